@@ -1,0 +1,61 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every value comes from the build environment; the defaults point at the
+// local fake platform so a fresh checkout runs without secrets.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const APP_NAME = env('APP_NAME', 'Vesmar');
+const APP_VERSION = env('APP_VERSION', '1.0.0');
+const ANDROID_PACKAGE = env('ANDROID_PACKAGE', 'com.vesmar.driver');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: env('APP_SLUG', 'vesmar-driver'),
+  version: APP_VERSION,
+  orientation: 'portrait',
+  platforms: ['android'],
+  android: {
+    package: ANDROID_PACKAGE,
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'CAMERA',
+      'READ_PHONE_STATE',
+      'READ_PHONE_NUMBERS',
+      'POST_NOTIFICATIONS',
+      'USE_BIOMETRIC',
+    ],
+  },
+  updates: {
+    url: env('UPDATES_URL') || undefined,
+    enabled: env('UPDATES_URL') !== '',
+    checkAutomatically: 'NEVER',
+    codeSigningCertificate: env('UPDATES_CODE_SIGNING_CERTIFICATE') || undefined,
+    codeSigningMetadata: env('UPDATES_CODE_SIGNING_CERTIFICATE')
+      ? { keyid: env('UPDATES_CODE_SIGNING_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' }
+      : undefined,
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  extra: {
+    stage: env('STAGE', 'local'),
+    GRAPHQL_URL: env('GRAPHQL_URL', 'http://10.0.2.2:4000/graphql'),
+    WS_URL: env('WS_URL', 'ws://10.0.2.2:4000/graphql'),
+    API_KEY: env('API_KEY', 'local-api-key'),
+    API_VERSION: env('API_VERSION'),
+    SENTRY_DSN: env('SENTRY_DSN'),
+    SENTRY_ENVIRONMENT: env('SENTRY_ENVIRONMENT', env('STAGE', 'local')),
+    SENTRY_TRACES_SAMPLE_RATE: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0')),
+    BACKGROUND_GEOLOCATION_LICENSE: env('BACKGROUND_GEOLOCATION_LICENSE'),
+    HELP_LINE_DEFAULT: env('HELP_LINE_DEFAULT', '1300000000'),
+    PLAY_STORE_URL: env(
+      'PLAY_STORE_URL',
+      `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+    ),
+    PRIVACY_POLICY_URL: env('PRIVACY_POLICY_URL', 'https://example.com/privacy'),
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    androidPackage: ANDROID_PACKAGE,
+  },
+});

@@ -1,0 +1,65 @@
+import Constants from 'expo-constants';
+
+export type Stage = 'local' | string;
+
+export interface MonitoringConfig {
+  dsn: string;
+  environment: string;
+  tracesSampleRate: number;
+}
+
+export interface AppConfig {
+  stage: Stage;
+  GRAPHQL_URL: string;
+  WS_URL: string;
+  API_KEY: string;
+  /** Absent when the build sets no API version. */
+  API_VERSION?: string;
+  monitoring: MonitoringConfig;
+  BACKGROUND_GEOLOCATION_LICENSE: string;
+  HELP_LINE_DEFAULT: string;
+  PLAY_STORE_URL: string;
+  PRIVACY_POLICY_URL: string;
+  appName: string;
+  appVersion: string;
+  androidPackage: string;
+}
+
+type Extra = Record<string, unknown>;
+
+const text = (extra: Extra, key: string, fallback = ''): string => {
+  const value = extra[key];
+  return typeof value === 'string' ? value : fallback;
+};
+
+export function readConfig(extra: Extra): AppConfig {
+  const apiVersion = text(extra, 'API_VERSION');
+  const rate = Number(extra.SENTRY_TRACES_SAMPLE_RATE);
+  return {
+    stage: text(extra, 'stage', 'local'),
+    GRAPHQL_URL: text(extra, 'GRAPHQL_URL', 'http://10.0.2.2:4000/graphql'),
+    WS_URL: text(extra, 'WS_URL', 'ws://10.0.2.2:4000/graphql'),
+    API_KEY: text(extra, 'API_KEY'),
+    API_VERSION: apiVersion === '' ? undefined : apiVersion,
+    monitoring: {
+      dsn: text(extra, 'SENTRY_DSN'),
+      environment: text(extra, 'SENTRY_ENVIRONMENT', text(extra, 'stage', 'local')),
+      tracesSampleRate: Number.isFinite(rate) ? rate : 0,
+    },
+    BACKGROUND_GEOLOCATION_LICENSE: text(extra, 'BACKGROUND_GEOLOCATION_LICENSE'),
+    HELP_LINE_DEFAULT: text(extra, 'HELP_LINE_DEFAULT'),
+    PLAY_STORE_URL: text(extra, 'PLAY_STORE_URL'),
+    PRIVACY_POLICY_URL: text(extra, 'PRIVACY_POLICY_URL'),
+    appName: text(extra, 'appName', 'Vesmar'),
+    appVersion: text(extra, 'appVersion', Constants.expoConfig?.version ?? ''),
+    androidPackage: text(extra, 'androidPackage'),
+  };
+}
+
+/**
+ * The build configuration, fixed when the app is built. Tests may change
+ * fields of this object in place (it is the one shared copy).
+ */
+export const config: AppConfig = readConfig(
+  (Constants.expoConfig?.extra ?? {}) as Extra,
+);
