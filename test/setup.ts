@@ -1,3 +1,10 @@
+// undici reads performance.markResourceTiming when it loads; the jest
+// environment lacks it.
+{
+  const perf = globalThis.performance as { markResourceTiming?: unknown };
+  if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+}
+
 /* Native modules without a JS side under jest. */
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
@@ -8,3 +15,8 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+// The secure key storage of the phone: an in-memory stand-in.
+jest.mock('../src/core/platform/secureStore', () => ({
+  getOrCreateStorageKey: jest.fn(async () => 'test-storage-key'),
+}));
