@@ -9,7 +9,11 @@
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The package's mock lacks ReducedMotionConfig.
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  ReducedMotionConfig: () => null,
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,0 +1,65 @@
+import React from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { buildSchema } from 'graphql';
+import { App } from './App';
+import { cache, initApolloClient } from './api/client';
+import { config } from './config';
+import { loadFonts } from './platform/fonts';
+import { hideSplash } from './platform/splash';
+import { MMKVStorage, storage } from './store/MMKVStorage';
+import { startTestServer, type TestServer } from '../../test/server';
+import { resetLocalState, stopTestClient } from '../../test/client';
+import { useRealNetwork } from '../../test/network';
+
+jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('./platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ schema: buildSchema('type Query { ping: String }') });
+  useRealNetwork();
+  Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  new MMKVStorage('test-key');
+  resetLocalState();
+  server.reset();
+  jest.mocked(hideSplash).mockClear();
+});
+afterEach(stopTestClient);
+
+test('a good start-up hands over to the first screen', async () => {
+  render(<App />);
+  expect(await screen.findByTestId('screen-Carousel')).toBeTruthy();
+  expect(hideSplash).toHaveBeenCalled();
+});
+
+test('when font loading fails the app stays on the splash and sends nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(loadFonts).mockRejectedValueOnce(new Error('no font'));
+  render(<App />);
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Start-up failed', expect.any(Error)));
+  expect(screen.queryByTestId('screen-Carousel')).toBeNull();
+  expect(hideSplash).not.toHaveBeenCalled();
+  expect(server.requests).toHaveLength(0);
+  warn.mockRestore();
+});
+
+test('a persisted cache that cannot be read is dropped and the client starts empty', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  storage.set('apollo-cache-persist', '{"ROOT_QUERY": {"broken"');
+  await expect(initApolloClient()).resolves.toBeDefined();
+  expect(cache.extract()).toEqual({});
+  expect(storage.get('apollo-cache-persist')).toBeUndefined();
+  expect(warn).toHaveBeenCalled();
+  warn.mockRestore();
+});
+
+test('a persisted cache comes back at the next start', async () => {
+  storage.set('apollo-cache-persist', JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  await initApolloClient();
+  expect(cache.extract()['Cargo:c1']).toMatchObject({ qty: 3 });
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SheetManager } from 'react-native-actions-sheet';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { navigationTheme } from './theme';
+
+/** The navigation container; every change of screen closes the open action sheets. */
+export function Navigation(): React.JSX.Element {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onStateChange={() => {
+        SheetManager.hideAll();
+      }}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,63 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Navigation } from './Navigation';
+import { navigate, navigationRef } from './navigationRef';
+import { MMKVStorage, storage } from '../store/MMKVStorage';
+import { reactiveVar } from '../store/vars';
+import { resetLocalState } from '../../../test/client';
+
+new MMKVStorage('test-key');
+
+const renderApp = () =>
+  render(
+    <SafeAreaProvider>
+      <Navigation />
+    </SafeAreaProvider>,
+  );
+
+beforeEach(resetLocalState);
+
+describe('first route from the stored flags', () => {
+  test.each([
+    [{ isLoggedIn: 'true', isOtpLoggedIn: 'true' }, 'HomeStack.Home'],
+    [{ isLoggedIn: 'true' }, 'HomeStack.Home'],
+    [{ isOtpLoggedIn: 'true' }, 'OtpHomeStack.Home'],
+    [{ isLoggedIn: 'false', isOtpLoggedIn: 'true' }, 'OtpHomeStack.Home'],
+    [{}, 'Carousel'],
+    [{ isLoggedIn: 'false', isOtpLoggedIn: 'false' }, 'Carousel'],
+    [{ showCarousel: 'false' }, 'Welcome'],
+  ])('%j opens %s', async (stored, expected) => {
+    Object.entries(stored).forEach(([name, text]) => storage.set(`@vesmar/${name}`, text));
+    renderApp();
+    expect(await screen.findByTestId(`screen-${expected}`)).toBeTruthy();
+  });
+});
+
+test('a flag set after start moves nothing', async () => {
+  renderApp();
+  await screen.findByTestId('screen-Carousel');
+  act(() => {
+    reactiveVar('isLoggedIn')(true);
+  });
+  expect(screen.getByTestId('screen-Carousel')).toBeTruthy();
+  expect(screen.queryByTestId('screen-HomeStack.Home')).toBeNull();
+});
+
+test('navigate leaves the chosen route alone, with nothing to go back to', async () => {
+  storage.set('@vesmar/isLoggedIn', 'true');
+  renderApp();
+  await screen.findByTestId('screen-HomeStack.Home');
+  act(() => navigationRef.navigate('Root', { screen: 'HomeStack.FAQ' }));
+  await screen.findByTestId('screen-HomeStack.FAQ');
+
+  act(() => navigate('LoginStack', { screen: 'Welcome' }));
+  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  const state = navigationRef.getRootState();
+  expect(state.routes.map((r) => r.name)).toEqual(['LoginStack']);
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('navigate before the container is mounted does nothing', () => {
+  expect(() => navigate('LoginStack', { screen: 'Welcome' })).not.toThrow();
+});

@@ -1,0 +1,64 @@
+import type React from 'react';
+import { PlaceholderScreen } from './Placeholder';
+
+type Screen = React.ComponentType<any>; // each stack types its own routes' props
+
+/** Every screen the stacks show, by registry name; the stacks take screens from here only. */
+export const Screens: Record<
+  | 'AcceptDelivery'
+  | 'AddNote'
+  | 'Carousel'
+  | 'Completion'
+  | 'ConfirmActualTimes'
+  | 'DropOffStopDetails'
+  | 'FAQ'
+  | 'Home'
+  | 'Mobile'
+  | 'OtpAddNote'
+  | 'OtpCompletion'
+  | 'OtpConfirmActualTimes'
+  | 'OtpHome'
+  | 'PickUpStopDetails'
+  | 'Pin'
+  | 'PrivacyPolicy'
+  | 'Settings'
+  | 'ShipmentDetails'
+  | 'SignatureConfirm'
+  | 'SignOnGlass'
+  | 'SignOnGlassSuccess'
+  | 'Success'
+  | 'TrellonPickUpStopDetails'
+  | 'VerifyOTP'
+  | 'Welcome'
+  | 'OtpAcceptDelivery',
+  Screen
+> = {
+  AcceptDelivery: PlaceholderScreen,
+  AddNote: PlaceholderScreen,
+  Carousel: PlaceholderScreen,
+  Completion: PlaceholderScreen,
+  ConfirmActualTimes: PlaceholderScreen,
+  DropOffStopDetails: PlaceholderScreen,
+  FAQ: PlaceholderScreen,
+  Home: PlaceholderScreen,
+  Mobile: PlaceholderScreen,
+  OtpAddNote: PlaceholderScreen,
+  OtpCompletion: PlaceholderScreen,
+  OtpConfirmActualTimes: PlaceholderScreen,
+  OtpHome: PlaceholderScreen,
+  PickUpStopDetails: PlaceholderScreen,
+  Pin: PlaceholderScreen,
+  PrivacyPolicy: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  ShipmentDetails: PlaceholderScreen,
+  SignatureConfirm: PlaceholderScreen,
+  SignOnGlass: PlaceholderScreen,
+  SignOnGlassSuccess: PlaceholderScreen,
+  Success: PlaceholderScreen,
+  TrellonPickUpStopDetails: PlaceholderScreen,
+  VerifyOTP: PlaceholderScreen,
+  Welcome: PlaceholderScreen,
+  OtpAcceptDelivery: PlaceholderScreen,
+};
+
+export type ScreenName = keyof typeof Screens;

@@ -1,0 +1,20 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { HomeStackParamList } from '../../core/navigation/routes';
+import { Screens } from '../registry';
+import { headerOptions } from './headers';
+import { JOB_STACK_OPTIONS } from './jobStackOptions';
+import { HOME_ROUTES } from './routeTable';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The PIN-mode stack. */
+export function HomeStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName="HomeStack.Home" screenOptions={JOB_STACK_OPTIONS}>
+      {HOME_ROUTES.map((row) => (
+        <Stack.Screen key={row.name} name={row.name} component={Screens[row.screen]} options={headerOptions(row.header)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
