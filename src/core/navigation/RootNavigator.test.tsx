@@ -54,7 +54,7 @@ test('navigate leaves the chosen route alone, with nothing to go back to', async
   act(() => navigate('LoginStack', { screen: 'Welcome' }));
   expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   const state = navigationRef.getRootState();
-  expect(state.routes.map((r) => r.name)).toEqual(['LoginStack']);
+  expect(state?.routes.map((r) => r.name)).toEqual(['LoginStack']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
 

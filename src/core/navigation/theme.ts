@@ -1,4 +1,5 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { DefaultTheme } from '../../ui/theme';
 
-/** The navigation theme; takes the app's theme once it is there. */
-export const navigationTheme: Theme = NavigationDefaultTheme;
+/** The app's theme doubles as the navigation theme. */
+export const navigationTheme: Theme = DefaultTheme as unknown as Theme;

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { DefaultTheme } from '../../ui/theme';
 
 /** How a route's header looks, as the route table gives it. */
 export type HeaderSpec =
@@ -26,6 +27,7 @@ export function headerOptions(spec: HeaderSpec): NativeStackNavigationOptions {
         headerShown: true,
         title: '',
         headerShadowVisible: false,
+        headerStyle: { backgroundColor: DefaultTheme.colors.background },
         ...(spec.backIconOnly ? { headerBackButtonDisplayMode: 'minimal' as const } : {}),
       };
   }
