@@ -24,3 +24,6 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('../src/core/platform/secureStore', () => ({
   getOrCreateStorageKey: jest.fn(async () => 'test-storage-key'),
 }));
+
+// The background location service has a native side only.
+jest.mock('../src/core/platform/location', () => require('./fakes/location').fakeLocation);

@@ -1,0 +1,34 @@
+import { navigate } from '../navigation/navigationRef';
+import { removeAllGeofences, stopTracking } from '../platform/location';
+import { storage } from '../store/MMKVStorage';
+import { MakeReactiveVar } from '../store/MakeReactiveVar';
+import {
+  ACCESS_TOKEN_KEY,
+  DRIVER_CARRIER_ID_KEY,
+  DRIVER_MANIFEST_ID_KEY,
+  REFRESH_TOKEN_KEY,
+} from '../store/keys';
+
+/** What every way out of a session removes from the store. */
+export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_CARRIER_ID_KEY];
+
+/** Removes every geofence, then stops tracking; a failure is logged and skips the rest. */
+export async function stopGeofencing(): Promise<void> {
+  try {
+    await removeAllGeofences();
+    await stopTracking();
+  } catch (error) {
+    console.warn('Could not stop location tracking', error);
+  }
+}
+
+/**
+ * The sign-out after a failed token refresh: no alert, no session call, and
+ * the cache is left as it is.
+ */
+export async function forcedSignOut(): Promise<void> {
+  SESSION_KEYS.forEach((key) => storage.remove(key));
+  MakeReactiveVar.clear();
+  await stopGeofencing();
+  navigate('LoginStack', { screen: 'Welcome' });
+}
