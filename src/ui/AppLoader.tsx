@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { hideSplash } from '../core/platform/splash';
+import { DefaultTheme } from './theme';
+
+/** Longest the splash waits for its logo before it hands over anyway. */
+export const SPLASH_FALLBACK_MS = 3000;
+const FADE_MS = 800;
+const LOGO_GROW_MS = 700;
+
+const BACKGROUND = DefaultTheme.colors.secondaryBackground;
+
+/**
+ * The app's own splash, drawn under the native one. It takes the native splash
+ * away once its logo has loaded, fades out, and only then mounts the app.
+ */
+export function AppLoader({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const [splashVisible, setSplashVisible] = useState(true);
+  const splashVisibleRef = useRef(true);
+  const fadeStarted = useRef(false);
+  const fade = useSharedValue(1);
+  const logoScale = useDerivedValue(() => 2 - fade.value);
+
+  const onFaded = useCallback(() => {
+    splashVisibleRef.current = false;
+    setSplashVisible(false);
+  }, []);
+
+  const splashStyle = useAnimatedStyle(() => ({
+    opacity: withTiming(fade.value, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) }, (finished) => {
+      // The first draw "animates" to 1 as well; only the real fade hands over.
+      if (finished && fade.value === 0) scheduleOnRN(onFaded);
+    }),
+  }));
+
+  const logoStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: withTiming(logoScale.value, { duration: LOGO_GROW_MS, easing: Easing.in(Easing.exp) }) }],
+  }));
+
+  const hideNativeAndFade = useCallback(async () => {
+    try {
+      await hideSplash();
+    } catch {
+      // A native splash that will not hide must not hold the app.
+    }
+    // Starting once keeps a fade under way undisturbed.
+    if (fadeStarted.current) return;
+    fadeStarted.current = true;
+    fade.value = 0;
+  }, [fade]);
+
+  useEffect(() => {
+    const fallback = setTimeout(() => {
+      if (splashVisibleRef.current) void hideNativeAndFade();
+    }, SPLASH_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [hideNativeAndFade]);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar translucent={false} backgroundColor={BACKGROUND} />
+      {splashVisible ? (
+        <Animated.View testID="app-loader-splash" pointerEvents="none" style={[styles.splash, splashStyle]}>
+          <Animated.View style={logoStyle}>
+            <Image
+              testID="app-loader-logo"
+              source={require('../../assets/splash_logo.png')}
+              style={styles.logo}
+              resizeMode="cover"
+              fadeDuration={0}
+              onLoadEnd={() => void hideNativeAndFade()}
+            />
+          </Animated.View>
+        </Animated.View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BACKGROUND },
+  splash: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 40 },
+});

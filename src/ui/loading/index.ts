@@ -1,0 +1,3 @@
+export { LoadingProvider, useLoading } from './LoadingProvider';
+export type { LoadingContextValue } from './LoadingProvider';
+export { LoadingOverlay } from './LoadingOverlay';
