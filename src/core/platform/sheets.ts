@@ -1,0 +1,6 @@
+import { SheetManager } from 'react-native-actions-sheet';
+
+/** Shows the registered action sheet `id`, optionally with a payload. */
+export function showSheet(id: string, payload?: unknown): void {
+  void SheetManager.show(id, payload === undefined ? undefined : { payload: payload as never });
+}

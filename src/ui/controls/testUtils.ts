@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { loadFonts } from '../../core/platform/fonts';
+import { ICON_FONT_FAMILY, glyphCodes, type GlyphName } from '../glyphs';
+
+/** The character a glyph is drawn with, to find it on screen. */
+export function glyph(name: GlyphName): string {
+  return String.fromCodePoint(glyphCodes[name]);
+}
+
+/** Start-up registers the icon font before anything is drawn; tests do the same. */
+export function loadIconFont(): Promise<void> {
+  return loadFonts({ [ICON_FONT_FAMILY]: require('../../../assets/icomoon/fonts/icomoon.ttf') });
+}
+
+export function styleOf(element: ReactTestInstance): Record<string, unknown> {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}

@@ -1,0 +1,25 @@
+// The one entry through which the root, the navigation container and the
+// screens reach the controls and views. Controls and views never import it.
+
+// Controls of the UI kit
+export { Accordion } from './controls/Accordion';
+export type { AccordionHandle } from './controls/Accordion';
+export { AppLoader } from './AppLoader';
+export { Button } from './controls/Button';
+export { CountDown } from './controls/CountDown';
+export { DatePicker } from './controls/DatePicker';
+export { DocumentPreviewer } from './controls/DocumentPreviewer';
+export { Header, HeaderMenuButton, HeaderRightButton, HeaderWithHelpLine, Title } from './controls/Header';
+export { NavModal } from './controls/NavModal';
+export type { NavModalHandle, NavOption } from './controls/NavModal';
+export { VesmarIcon } from './VesmarIcon';
+export { PinInput } from './controls/PinInput';
+export { ProgressBar } from './controls/Progress';
+export { Text } from './Text';
+export { TextInput } from './controls/TextInput';
+export { Toasts } from './controls/Toast';
+export { Toggle } from './controls/Toggle';
+
+// Shipment and stop views
+export { DocumentPreviewModal } from './controls/DocumentPreviewModal';
+export type { DocumentPreviewModalHandle } from './controls/DocumentPreviewModal';
