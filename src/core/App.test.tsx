@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { buildSchema } from 'graphql';
 import { App } from './App';
 import { cache, initApolloClient } from './api/client';
@@ -33,6 +33,7 @@ afterEach(stopTestClient);
 
 test('a good start-up hands over to the first screen', async () => {
   render(<App />);
+  fireEvent(await screen.findByTestId('app-loader-logo'), 'loadEnd');
   expect(await screen.findByTestId('screen-Carousel')).toBeTruthy();
   expect(hideSplash).toHaveBeenCalled();
 });

@@ -47,7 +47,13 @@ describe('AppLoader', () => {
       expect(hideSplash).not.toHaveBeenCalled();
       await logoLoadEnd(event);
       expect(hideSplash).toHaveBeenCalledTimes(1);
-      await advance(750);
+      await advance(400);
+      const opacity = getAnimatedStyle(screen.getByTestId('app-loader-splash')).opacity as number;
+      expect(opacity).toBeGreaterThan(0.3);
+      expect(opacity).toBeLessThan(0.7);
+      await advance(350);
+      // The logo has grown to twice its size by now; the splash is nearly gone.
+      expect(getAnimatedStyle(screen.getByTestId('app-loader-logo-box')).transform).toEqual([{ scale: 2 }]);
       expect(appShown()).toBe(false);
       await advance(100);
       expect(appShown()).toBe(true);

@@ -1,12 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { hideSplash } from '../core/platform/splash';
 import { DefaultTheme } from './theme';
@@ -23,27 +17,35 @@ const BACKGROUND = DefaultTheme.colors.secondaryBackground;
  * away once its logo has loaded, fades out, and only then mounts the app.
  */
 export function AppLoader({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const [splashVisible, setSplashVisible] = useState(true);
+  // splash -> fading -> done, never back.
+  const [phase, setPhase] = useState<'splash' | 'fading' | 'done'>('splash');
+  const splashVisible = phase !== 'done';
   const splashVisibleRef = useRef(true);
   const fadeStarted = useRef(false);
-  const fade = useSharedValue(1);
-  const logoScale = useDerivedValue(() => 2 - fade.value);
+  // 1 at rest, 0 once the fade has begun; the UI thread animates towards it.
+  const fade = phase === 'splash' ? 1 : 0;
 
   const onFaded = useCallback(() => {
     splashVisibleRef.current = false;
-    setSplashVisible(false);
+    setPhase('done');
   }, []);
 
-  const splashStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(fade.value, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) }, (finished) => {
-      // The first draw "animates" to 1 as well; only the real fade hands over.
-      if (finished && fade.value === 0) scheduleOnRN(onFaded);
+  const splashStyle = useAnimatedStyle(
+    () => ({
+      opacity: withTiming(fade, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) }, (finished) => {
+        // The first draw "animates" to 1 as well; only the real fade hands over.
+        if (finished && fade === 0) scheduleOnRN(onFaded);
+      }),
     }),
-  }));
+    [fade],
+  );
 
-  const logoStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: withTiming(logoScale.value, { duration: LOGO_GROW_MS, easing: Easing.in(Easing.exp) }) }],
-  }));
+  const logoStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ scale: withTiming(2 - fade, { duration: LOGO_GROW_MS, easing: Easing.in(Easing.exp) }) }],
+    }),
+    [fade],
+  );
 
   const hideNativeAndFade = useCallback(async () => {
     try {
@@ -54,8 +56,8 @@ export function AppLoader({ children }: { children?: React.ReactNode }): React.J
     // Starting once keeps a fade under way undisturbed.
     if (fadeStarted.current) return;
     fadeStarted.current = true;
-    fade.value = 0;
-  }, [fade]);
+    setPhase('fading');
+  }, []);
 
   useEffect(() => {
     const fallback = setTimeout(() => {
@@ -69,7 +71,7 @@ export function AppLoader({ children }: { children?: React.ReactNode }): React.J
       <StatusBar translucent={false} backgroundColor={BACKGROUND} />
       {splashVisible ? (
         <Animated.View testID="app-loader-splash" pointerEvents="none" style={[styles.splash, splashStyle]}>
-          <Animated.View style={logoStyle}>
+          <Animated.View testID="app-loader-logo-box" style={logoStyle}>
             <Image
               testID="app-loader-logo"
               source={require('../../assets/splash_logo.png')}
