@@ -16,3 +16,7 @@ export function loadIconFont(): Promise<void> {
 export function styleOf(element: ReactTestInstance): Record<string, unknown> {
   return StyleSheet.flatten(element.props.style) ?? {};
 }
+
+/** The focus and blur of every native text input under jest (one shared pair of mocks). */
+export const nativeInputMethods: { focus: jest.Mock; blur: jest.Mock } =
+  require('@react-native/jest-preset/jest/MockNativeMethods').default;
