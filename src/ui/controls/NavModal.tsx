@@ -80,25 +80,28 @@ export function NavModal({ show, options, onDismiss, modalWidth = ScreenSize.wid
       <Pressable testID="NAV_MODAL_OUTSIDE" style={styles.window} onPress={() => onDismiss?.()}>
         <View style={styles.band} />
         <Animated.View testID="NAV_MODAL_PANEL" style={[styles.panel, panelStyle]}>
-          {rows.map((option, index) => (
-            <Pressable
-              key={`${index}-${option.text}`}
-              testID={`NAV_OPTION_${index}`}
-              accessibilityRole="button"
-              style={styles.optionRow}
-              onPress={() => pickOption(option)}
-            >
-              {option.icon ? (
-                <VesmarIcon name={option.icon} size={24} color={DefaultTheme.colors.primary} style={styles.glyph} />
-              ) : null}
-              <Text style={[styles.optionText, option.icon ? styles.afterGlyph : null]}>{option.text}</Text>
+          {/* Laid out at its open size; the growing panel reveals it. */}
+          <View testID="NAV_MODAL_CONTENT" style={{ width: modalWidth, height: openHeight }}>
+            {rows.map((option, index) => (
+              <Pressable
+                key={`${index}-${option.text}`}
+                testID={`NAV_OPTION_${index}`}
+                accessibilityRole="button"
+                style={styles.optionRow}
+                onPress={() => pickOption(option)}
+              >
+                {option.icon ? (
+                  <VesmarIcon name={option.icon} size={24} color={DefaultTheme.colors.primary} style={styles.glyph} />
+                ) : null}
+                <Text style={[styles.optionText, option.icon ? styles.afterGlyph : null]}>{option.text}</Text>
+              </Pressable>
+            ))}
+            <View style={styles.divider} />
+            <Pressable testID="NAV_CLOSE" accessibilityRole="button" style={styles.closeRow} onPress={close}>
+              <VesmarIcon name="Close" size={24} color={DefaultTheme.colors.primary} style={styles.glyph} />
+              <Text style={[styles.closeText, styles.afterGlyph]}>Close</Text>
             </Pressable>
-          ))}
-          <View style={styles.divider} />
-          <Pressable testID="NAV_CLOSE" accessibilityRole="button" style={styles.closeRow} onPress={close}>
-            <VesmarIcon name="Close" size={24} color={DefaultTheme.colors.primary} style={styles.glyph} />
-            <Text style={[styles.closeText, styles.afterGlyph]}>Close</Text>
-          </Pressable>
+          </View>
         </Animated.View>
         <View style={styles.dimmed} />
       </Pressable>
