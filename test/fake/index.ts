@@ -24,11 +24,23 @@ export interface FakePlatform extends TestServer {
 }
 
 /**
+ * undici's fetch builds its response bodies on the global ReadableStream; the
+ * one the jest environment installs never delivers a body of more than one
+ * chunk (about 16 KB), so large answers would hang. Node's own works.
+ */
+function useNodeStreams(): void {
+  if (typeof jest === 'undefined') return;
+  const web = jest.requireActual<typeof import('stream/web')>('stream/web');
+  Object.assign(globalThis, { ReadableStream: web.ReadableStream });
+}
+
+/**
  * The platform's GraphQL API in memory, on a free port of 127.0.0.1, serving
  * every operation the app sends and both subscriptions. Make one operation
  * fail with `intercept`; close it after the test.
  */
 export async function startFakePlatform(options: FakePlatformOptions = {}): Promise<FakePlatform> {
+  useNodeStreams();
   const events = new PubSub<unknown>();
   const state = { data: options.data ?? makeSampleData() };
   const server = await startTestServer({
@@ -36,24 +48,24 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     context: (req): FakeContext => ({ claims: readBearer(req.headers.authorization) }),
   });
 
-  return {
-    ...server,
-    get data() {
-      return state.data;
-    },
-    set data(value: FakeData) {
-      state.data = value;
-    },
-    publishChangeDriver(manifestId, currentIdentifier) {
+  // Accessors, not a spread: a spread would copy the store once and later replacements would not reach the schema.
+  const platform = Object.defineProperty(server, 'data', {
+    get: () => state.data,
+    set: (value: FakeData) => (state.data = value),
+    enumerable: true,
+  }) as FakePlatform;
+
+  return Object.assign(platform, {
+    publishChangeDriver(manifestId: string, currentIdentifier: string) {
       state.data.sessions[manifestId] = currentIdentifier;
       events.publish(topics.changeDriver(manifestId), { currentIdentifier });
     },
-    publishUnassign(mobile, masterManifestId) {
+    publishUnassign(mobile: string, masterManifestId: string) {
       const driver = state.data.drivers.find((d) => d.mobile === normaliseMobile(mobile));
       if (driver) driver.loadIds = driver.loadIds.filter((id) => id !== masterManifestId);
       events.publish(topics.unAssignShipmentToDriver(mobile), { mobile: normaliseMobile(mobile), masterManifestId });
     },
-    async waitForSubscriber(topic, key, timeoutMs = 5000) {
+    async waitForSubscriber(topic: keyof typeof topics, key: string, timeoutMs = 5000) {
       const name = topics[topic](key);
       const until = Date.now() + timeoutMs;
       while (events.count(name) === 0) {
@@ -61,5 +73,5 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         await new Promise((r) => setTimeout(r, 10));
       }
     },
-  };
+  } satisfies Omit<FakePlatform, keyof TestServer | 'data'>);
 }
