@@ -1,22 +1,26 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Navigation } from './Navigation';
+import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
+import { act, screen } from '@testing-library/react-native';
 import { navigate, navigationRef } from './navigationRef';
-import { MMKVStorage, storage } from '../store/MMKVStorage';
+import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
-import { resetLocalState } from '../../../test/client';
+import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
+import { startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { renderApp as renderTree } from '../../../test/renderApp';
 
-new MMKVStorage('test-key');
+let server: FakePlatform;
+let client: ApolloClient<NormalizedCacheObject>;
 
-const renderApp = () =>
-  render(
-    <SafeAreaProvider>
-      <Navigation />
-    </SafeAreaProvider>,
-  );
-
+beforeAll(async () => {
+  server = await startFakePlatform();
+  client = await startTestClient(server);
+});
+afterAll(async () => {
+  await stopTestClient();
+  await server.close();
+});
 beforeEach(resetLocalState);
+
+const renderApp = () => renderTree(client);
 
 describe('first route from the stored flags', () => {
   test.each([

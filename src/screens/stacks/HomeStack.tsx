@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList } from '../../core/navigation/routes';
+import { useCheckIfDriverChanged } from '../../core/session/useCheckIfDriverChanged';
 import { Screens } from '../registry';
 import { headerOptions } from './headers';
 import { JOB_STACK_OPTIONS } from './jobStackOptions';
@@ -8,8 +9,9 @@ import { HOME_ROUTES } from './routeTable';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-/** The PIN-mode stack. */
+/** The PIN-mode stack; while it is mounted, another phone taking the load ends this session. */
 export function HomeStack(): React.JSX.Element {
+  useCheckIfDriverChanged();
   return (
     <Stack.Navigator initialRouteName="HomeStack.Home" screenOptions={JOB_STACK_OPTIONS}>
       {HOME_ROUTES.map((row) => (

@@ -1,12 +1,10 @@
-import React from 'react';
 import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { buildSchema } from 'graphql';
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 import { startTestServer, type InterceptAnswer, type TestServer } from '../../../test/server';
 import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
 import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
-import { Navigation } from '../navigation/Navigation';
+import { renderApp } from '../../../test/renderApp';
 import { config } from '../config';
 import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
@@ -20,9 +18,11 @@ import {
 } from '../store/keys';
 
 const schema = buildSchema(`
-  type Query { ping: String, other: String }
+  type Query { ping: String, other: String, checkIfSessionStillValid(manifestId: String!, identifier: String!): Boolean }
   type Tokens { token: String, refreshToken: String }
   type Mutation { refreshToken(token: String!): Tokens }
+  type ChangeDriverEvent { currentIdentifier: String }
+  type Subscription { changeDriver(manifestId: String!): ChangeDriverEvent }
 `);
 const PING = gql`query ping { ping }`;
 const OTHER = gql`query other { other }`;
@@ -56,6 +56,7 @@ beforeEach(() => {
 const withRefresh = (refresh: InterceptAnswer | undefined) =>
   server.intercept((req) => {
     if (req.operationName === 'refreshToken') return refresh;
+    if (req.operationName === 'checkIfSessionStillValid') return { body: { data: { checkIfSessionStillValid: true } } };
     if (req.headers.authorization === 'Bearer new-access') return { body: { data: { [req.operationName ?? '']: 'fresh' } } };
     return unauthorized;
   });
@@ -94,11 +95,7 @@ describe('a failed refresh signs the driver out', () => {
     reactiveVar('uuid')('device-1');
     reactiveVar('stops')([{ id: 's1' }]);
     client.cache.writeQuery({ query: OTHER, data: { other: 'cached' } });
-    render(
-      <SafeAreaProvider>
-        <Navigation />
-      </SafeAreaProvider>,
-    );
+    renderApp(client);
     await screen.findByTestId('screen-HomeStack.Home');
 
     const error = await client.query({ query: PING, fetchPolicy: 'network-only' }).catch((e: { graphQLErrors?: unknown[] }) => e);

@@ -1,0 +1,255 @@
+import React from 'react';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { ApolloProvider as GraphQLProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApolloProvider } from '../providers';
+import { LoadingProvider } from '../../ui/loading';
+import { cache } from '../api/client';
+import { GetKavShipmentDocument } from '../api/generated';
+import { storage } from '../store/MMKVStorage';
+import { reactiveVar } from '../store/vars';
+import {
+  ACCESS_TOKEN_KEY,
+  DRIVER_CARRIER_ID_KEY,
+  DRIVER_MANIFEST_ID_KEY,
+  DRIVER_MASTER_MANIFEST_ID_KEY,
+  REFRESH_TOKEN_KEY,
+  RSA_PRIVATE_KEY,
+  RSA_PUBLIC_KEY,
+  USER_ID_KEY,
+} from '../store/keys';
+import { getDeviceId, makeUUID } from '../platform/device';
+import { useLogout } from './useLogout';
+import { getUniqId } from './useUniqId';
+import { MakeReactiveVar } from '../store/MakeReactiveVar';
+import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
+import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
+import { makeTokens, startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { renderApp } from '../../../test/renderApp';
+
+jest.mock('../platform/device', () => ({
+  getDeviceId: jest.fn(async () => 'android-id-1'),
+  makeUUID: jest.fn(() => '7f1c2b7e-0000-4000-8000-00000000abcd'),
+}));
+
+const MANIFEST_ID = 'mf-mm-1001-1';
+const DEVICE = 'device-this';
+let server: FakePlatform;
+let client: ApolloClient<NormalizedCacheObject>;
+
+beforeAll(async () => {
+  server = await startFakePlatform();
+  client = await startTestClient(server);
+});
+afterAll(async () => {
+  await stopTestClient();
+  await server.close();
+});
+beforeEach(() => {
+  resetLocalState();
+  resetFakeLocation();
+  server.reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(AppState.addEventListener).mockClear();
+  jest.mocked(getDeviceId).mockReset().mockResolvedValue('android-id-1');
+  jest.mocked(makeUUID).mockReset().mockReturnValue('7f1c2b7e-0000-4000-8000-00000000abcd');
+});
+afterEach(() => jest.mocked(Alert.alert).mockRestore());
+
+/** A signed-in PIN-mode driver whose load is in the cache. */
+async function signInPin() {
+  const tokens = makeTokens({ manifest_id: MANIFEST_ID, carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
+  storage.set(ACCESS_TOKEN_KEY, tokens.token);
+  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  storage.set(DRIVER_MANIFEST_ID_KEY, MANIFEST_ID);
+  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
+  storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
+  storage.set('@vesmar/isLoggedIn', 'true');
+  reactiveVar('uuid')(DEVICE);
+  server.data.sessions[MANIFEST_ID] = DEVICE;
+  await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
+}
+
+function signInOtp() {
+  storage.set(ACCESS_TOKEN_KEY, 'otp-access');
+  storage.set(REFRESH_TOKEN_KEY, 'otp-refresh');
+  storage.set(USER_ID_KEY, 'user-42');
+  storage.set('@vesmar/isOtpLoggedIn', 'true');
+  client.cache.writeQuery({
+    query: GetKavShipmentDocument,
+    variables: { carrierId: 'x', manifestId: 'y' },
+    data: { getKAVShipment: null },
+  });
+}
+
+/** The whole tree, plus the logout function from a component inside it. */
+function renderWithLogout() {
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <SafeAreaProvider>
+      <LoadingProvider>
+        <ApolloProvider client={client} />
+        <GraphQLProvider client={client}>{children}</GraphQLProvider>
+      </LoadingProvider>
+    </SafeAreaProvider>
+  );
+  return renderHook(() => useLogout(), { wrapper });
+}
+
+describe('logout', () => {
+  test.each([
+    { mode: 'PIN', destroy: 'answers', sends: 1 },
+    { mode: 'PIN', destroy: 'fails', sends: 1 },
+    { mode: 'PIN', destroy: 'hangs', sends: 2 },
+    { mode: 'OTP', destroy: 'is not sent', sends: 0 },
+  ])('$mode mode, destroySession $destroy', async ({ mode, destroy, sends }) => {
+    if (mode === 'PIN') await signInPin();
+    else signInOtp();
+    storage.set(RSA_PUBLIC_KEY, 'public');
+    storage.set(RSA_PRIVATE_KEY, 'private');
+    storage.set(USER_ID_KEY, 'user-42');
+    reactiveVar('showCarousel')(false);
+    reactiveVar('isBiometricAuthEnabled')(true);
+    reactiveVar('showSafeDriveModal')(false);
+    reactiveVar('stops')([{ id: 'stop-1' }]);
+    server.intercept((req) => {
+      if (req.operationName !== 'destroySession') return undefined;
+      if (destroy === 'fails') return { body: { errors: [{ message: 'nope', extensions: { statusCode: 400 } }] } };
+      if (destroy === 'hangs') return { delayMs: 6000, body: { data: { destroySession: true } } };
+      return undefined;
+    });
+
+    const { result } = renderWithLogout();
+    await screen.findByTestId(mode === 'PIN' ? 'screen-HomeStack.Home' : 'screen-OtpHomeStack.Home');
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = result.current();
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(() => done as Promise<void>);
+
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const destroys = server.sent('destroySession');
+    expect(destroys).toHaveLength(sends);
+    destroys.forEach((d) => expect(d.variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE }));
+
+    [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_CARRIER_ID_KEY].forEach((key) =>
+      expect(storage.get(key)).toBeUndefined(),
+    );
+    expect(storage.get(USER_ID_KEY)).toBe('user-42');
+    expect(storage.get(RSA_PUBLIC_KEY)).toBe('public');
+    expect(storage.get(RSA_PRIVATE_KEY)).toBe('private');
+    if (mode === 'PIN') expect(storage.get(DRIVER_MASTER_MANIFEST_ID_KEY)).toBe('mm-1001');
+
+    expect(reactiveVar('isLoggedIn')()).toBeUndefined();
+    expect(reactiveVar('isOtpLoggedIn')()).toBeUndefined();
+    expect(reactiveVar('stops')()).toBeUndefined();
+    expect(reactiveVar('showCarousel')()).toBe(false);
+    expect(reactiveVar('isBiometricAuthEnabled')()).toBe(true);
+    expect(reactiveVar('showSafeDriveModal')()).toBe(false);
+    if (mode === 'PIN') expect(reactiveVar('uuid')()).toBe(DEVICE);
+
+    expect(cache.extract()).toEqual({});
+    expect(JSON.parse(storage.get('apollo-cache-persist') ?? 'null')).toEqual({});
+    expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
+  });
+});
+
+describe('device identifier', () => {
+  test('the phone id when it can be read, kept across calls', async () => {
+    expect(await getUniqId()).toBe('android-id-1');
+    jest.mocked(getDeviceId).mockResolvedValueOnce('other');
+    expect(await getUniqId()).toBe('android-id-1');
+    expect(storage.get('@vesmar/uuid')).toBe('android-id-1');
+  });
+
+  test('a random UUID when the phone id cannot be read, kept across calls and restarts', async () => {
+    jest.mocked(getDeviceId).mockRejectedValue(new Error('denied'));
+    const first = await getUniqId();
+    expect(first).toBe('7f1c2b7e-0000-4000-8000-00000000abcd');
+    jest.mocked(makeUUID).mockReturnValue('another');
+    expect(await getUniqId()).toBe(first);
+    MakeReactiveVar.reactiveVars.clear();
+    expect(await getUniqId()).toBe(first);
+  });
+
+  test('a numeric id is always a text', async () => {
+    jest.mocked(getDeviceId).mockResolvedValueOnce(12345 as unknown as string);
+    expect(await getUniqId()).toBe('12345');
+    MakeReactiveVar.reactiveVars.clear();
+    expect(await getUniqId()).toBe('12345');
+  });
+});
+
+describe('driver-change watch', () => {
+  const driverChangedAlerts = () =>
+    jest.mocked(Alert.alert).mock.calls.filter(([title, message]) => title === 'Info' && message === 'Another driver has taken this shipment');
+
+  async function pressOk() {
+    const [, , buttons] = driverChangedAlerts()[0];
+    await act(async () => buttons?.[0].onPress?.());
+  }
+
+  test('an event naming another phone alerts once, and OK logs out', async () => {
+    await signInPin();
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await server.waitForSubscriber('changeDriver', MANIFEST_ID);
+
+    act(() => server.publishChangeDriver(MANIFEST_ID, 'device-other'));
+    await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
+    // Neither a repeat nor a false session check opens a second alert.
+    act(() => server.publishChangeDriver(MANIFEST_ID, 'device-third'));
+    await act(async () => {
+      emitAppState('background');
+      emitAppState('active');
+    });
+    await waitFor(() => expect(server.sent('checkIfSessionStillValid').length).toBeGreaterThanOrEqual(2));
+    expect(driverChangedAlerts()).toHaveLength(1);
+
+    await pressOk();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
+  });
+
+  test('an event naming this phone does nothing', async () => {
+    await signInPin();
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await server.waitForSubscriber('changeDriver', MANIFEST_ID);
+    act(() => server.publishChangeDriver(MANIFEST_ID, DEVICE));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(driverChangedAlerts()).toHaveLength(0);
+  });
+
+  test('a false session check on focus alerts once, and OK logs out', async () => {
+    await signInPin();
+    server.data.sessions[MANIFEST_ID] = 'device-other';
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
+    expect(server.sent('checkIfSessionStillValid')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
+    await pressOk();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  });
+
+  test('coming back to the foreground asks again', async () => {
+    await signInPin();
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await waitFor(() => expect(server.sent('checkIfSessionStillValid')).toHaveLength(1));
+    server.data.sessions[MANIFEST_ID] = 'device-other';
+    await act(async () => {
+      emitAppState('background');
+      emitAppState('active');
+    });
+    await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
+  });
+});
+
+/** App-state changes as the platform reports them. */
+function emitAppState(state: AppStateStatus) {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  calls.filter(([type]) => type === 'change').forEach(([, listener]) => (listener as (s: AppStateStatus) => void)(state));
+}

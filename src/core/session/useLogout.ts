@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { useApolloClient } from '@apollo/client';
+import { StackActions } from '@react-navigation/native';
+import { DestroySessionDocument } from '../api/generated';
+import { persistor } from '../api/client';
+import { navigationRef } from '../navigation/navigationRef';
+import { MMKVStorage, storage } from '../store/MMKVStorage';
+import { MakeReactiveVar } from '../store/MakeReactiveVar';
+import { DRIVER_MANIFEST_ID_KEY } from '../store/keys';
+import { reactiveVar } from '../store/vars';
+import { useLoading } from '../../ui/loading';
+import { SESSION_KEYS, stopGeofencing } from './signOut';
+
+export const DESTROY_SESSION_TIMEOUT = 5000;
+
+/**
+ * Ends the session; it always runs to its end and lands on "Welcome" with
+ * the overlay hidden, whatever fails on the way.
+ */
+export function useLogout(): () => Promise<void> {
+  const client = useApolloClient();
+  const { showLoading, hideLoading } = useLoading();
+
+  return useCallback(async () => {
+    showLoading();
+    try {
+      if (MMKVStorage.instance()) {
+        const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
+        const identifier = reactiveVar('uuid')();
+        if (manifestId && identifier) {
+          await client
+            .mutate({
+              mutation: DestroySessionDocument,
+              variables: { manifestId, identifier },
+              context: { timeout: DESTROY_SESSION_TIMEOUT },
+            })
+            .catch(() => undefined);
+        }
+        SESSION_KEYS.forEach((key) => storage.remove(key));
+      }
+      MakeReactiveVar.clear();
+      await client.clearStore();
+      // Written at once, so a reload right after cannot bring the last driver's records back.
+      await persistor?.persist();
+      await stopGeofencing();
+    } catch (error) {
+      console.warn('Logout did not finish cleanly', error);
+    } finally {
+      hideLoading();
+      if (navigationRef.isReady()) {
+        navigationRef.dispatch(StackActions.replace('LoginStack', { screen: 'Welcome' }));
+      }
+    }
+  }, [client, showLoading, hideLoading]);
+}
