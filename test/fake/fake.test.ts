@@ -1,5 +1,4 @@
 import { gql, type ApolloClient, type DocumentNode, type NormalizedCacheObject } from '@apollo/client';
-import { startTestClient, stopTestClient } from '../client';
 import { storage } from '../../src/core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../../src/core/store/keys';
 import * as api from '../../src/core/api/generated';
@@ -7,36 +6,25 @@ import { ShipmentState, StopState } from '../../src/core/api/generated';
 import {
   makeLoad,
   makeSampleData,
-  makeToken,
   makeTokens,
   OTP_LOAD_COUNT,
   readToken,
   SAMPLE_PIN,
   SAMPLE_USER_ID,
-  startFakePlatform,
   type FakePlatform,
 } from './index';
+import { sampleTokens, setUpFakePlatform } from './harness';
 
 const TODAY = new Date(2027, 0, 4);
-const PIN_TOKEN = makeToken({ manifest_id: 'mf-mm-1001-1', carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
-const OTP_TOKEN = makeToken({ user_id: SAMPLE_USER_ID });
+const PIN_TOKEN = sampleTokens.pin();
+const OTP_TOKEN = sampleTokens.otp();
 
+const platform = setUpFakePlatform(() => makeSampleData(TODAY));
 let fake: FakePlatform;
 let client: ApolloClient<NormalizedCacheObject>;
-
-beforeAll(async () => {
-  fake = await startFakePlatform({ data: makeSampleData(TODAY) });
-  client = await startTestClient(fake);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await fake.close();
-});
-beforeEach(async () => {
-  fake.data = makeSampleData(TODAY);
-  fake.reset();
+beforeEach(() => {
+  ({ fake, client } = platform);
   storage.set(ACCESS_TOKEN_KEY, PIN_TOKEN);
-  await client.clearStore();
 });
 
 const mutate = async (mutation: DocumentNode, variables: Record<string, unknown>) =>

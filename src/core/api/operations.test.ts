@@ -4,45 +4,30 @@ import { ApolloProvider, type ApolloClient, type DocumentNode, type NormalizedCa
 import { getOperationAST, Kind, parse, type FragmentDefinitionNode } from 'graphql';
 import { jwtDecode } from 'jwt-decode';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { startTestClient, stopTestClient } from '../../../test/client';
 import {
   makeSampleData,
-  makeToken,
   SAMPLE_MOBILE,
   SAMPLE_OTP,
   SAMPLE_PIN,
   SAMPLE_USER_ID,
   SPARE_PIN,
-  startFakePlatform,
   type FakePlatform,
 } from '../../../test/fake';
+import { sampleTokens, setUpFakePlatform } from '../../../test/fake/harness';
 import { storage } from '../store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../store/keys';
 import * as api from './generated';
 import { ShipmentState, StopState } from './generated';
 
 const TODAY = new Date(2027, 0, 4);
-const PIN_TOKEN = makeToken({ manifest_id: 'mf-mm-1001-1', user_id: 'carrier-7', carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
-const OTP_TOKEN = makeToken({ user_id: SAMPLE_USER_ID });
+const PIN_TOKEN = sampleTokens.pin();
+const OTP_TOKEN = sampleTokens.otp();
 const LOCAL_FIELDS = ['reference', 'orderNumber', 'palletQty', 'palletSpace', 'isDangerous', 'dangerousGoodMeta', 'isStackable', 'cubicVolumeText'];
 
+const platform = setUpFakePlatform(() => makeSampleData(TODAY));
 let fake: FakePlatform;
 let client: ApolloClient<NormalizedCacheObject>;
-
-beforeAll(async () => {
-  fake = await startFakePlatform({ data: makeSampleData(TODAY) });
-  client = await startTestClient(fake);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await fake.close();
-});
-beforeEach(async () => {
-  fake.data = makeSampleData(TODAY);
-  fake.reset();
-  storage.remove(ACCESS_TOKEN_KEY);
-  await client.clearStore();
-});
+beforeEach(() => ({ fake, client } = platform));
 
 const kindOf = (doc: DocumentNode) => getOperationAST(doc)?.operation;
 const nameOf = (doc: DocumentNode) => getOperationAST(doc)?.name?.value ?? '';
