@@ -178,6 +178,7 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub): Graph
           .filter((l): l is FakeLoad => !!l)
           .filter((l) => (filter ?? []).every((f) => matches(l, f)));
         const start = after ? list.findIndex((l) => cursorOf(l) === after) + 1 : 0;
+        if (after && start === 0) fail('Invalid cursor', 400);
         const page = list.slice(start, start + Math.max(0, Math.floor(first)));
         return {
           edges: page.map((node) => ({ node, cursor: cursorOf(node) })),
