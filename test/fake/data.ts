@@ -4,6 +4,7 @@ import type {
   KavShipment,
   KavStop,
   MasterManifest,
+  MutationUpdateShipmentWithStopStateArgs,
   ShipmentAddressDocument,
 } from '../../src/core/api/generated';
 import { ShipmentState, StopActionType, StopState } from '../../src/core/api/generated';
@@ -69,6 +70,8 @@ export interface FakeData {
   notes: Record<string, unknown>[];
   locations: { reference: string; longitude: number; latitude: number }[];
   signatures: { printName: string; note: string | null; manifestIds: string[] }[];
+  /** Every milestone as the platform received it, defaults applied. */
+  milestones: MutationUpdateShipmentWithStopStateArgs[];
   information: { helpLine: string | null; minimumVersion: string | null };
 }
 
@@ -424,6 +427,7 @@ export function makeSampleData(today = new Date()): FakeData {
     notes: [],
     locations: [],
     signatures: [],
+    milestones: [],
     information: { helpLine: '1300 837 627', minimumVersion: '1.0.0' },
   };
 }

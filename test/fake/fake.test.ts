@@ -119,6 +119,20 @@ describe('milestones and proofs of delivery', () => {
     expect(await statusCodeOf(mutate(api.DeletePodDocument, { id: second }))).toBe(404);
   });
 
+  test.each([
+    ['left out', {}, false],
+    ['sent as null', { automaticProgression: null, isTrellon: null }, null],
+  ])('flags with a default %s reach the platform as %s', async (_, flags, expected) => {
+    await mutate(api.UpdateShipmentWithStopStateDocument, {
+      status: ShipmentState.OnTheRoad,
+      actualTime: '2027-01-04T08:00:00.000+11:00',
+      manifestIds: ['mf-mm-1001-1'],
+      masterManifestId: 'mm-1001',
+      ...flags,
+    });
+    expect(fake.data.milestones[0]).toMatchObject({ automaticProgression: expected, isTrellon: expected });
+  });
+
   test('an upload that is not an image is refused', async () => {
     const send = mutate(api.SavePodDocument, { pod: 'hello', manifestId: 'mf-mm-1001-1', fileName: 'x.jpg' });
     expect(await statusCodeOf(send)).toBe(400);

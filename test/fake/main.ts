@@ -5,8 +5,8 @@ import net from 'net';
 import { startFakePlatform } from './index';
 import { SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN, SPARE_PIN, SPARE_REFERENCE } from './data';
 
-const PORT = Number(process.env.FAKE_PLATFORM_PORT ?? 4000);
-const HOST = process.env.FAKE_PLATFORM_HOST ?? '0.0.0.0';
+const PORT = 4000;
+const HOST = '0.0.0.0';
 
 async function main() {
   const platform = await startFakePlatform();

@@ -256,6 +256,7 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub): Graph
           ? [loadById(masterManifestId) ?? fail('Shipment not found', 404)]
           : loads().filter((l) => manifestIdsOf(l).some((id) => manifestIds.includes(id)));
         if (!targets.length) fail('Shipment not found', 404);
+        data().milestones.push({ ...args });
         for (const load of targets) {
           load.status = status;
           load.manifests.forEach((m) => {
