@@ -15,7 +15,7 @@ export async function startTestClient(
   overrides: Partial<typeof config> = {},
 ): Promise<ApolloClient<NormalizedCacheObject>> {
   useRealNetwork();
-  Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl, API_VERSION: undefined }, overrides);
+  Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl, API_VERSION: undefined, stage: 'test' }, overrides);
   return initApolloClient();
 }
 

@@ -27,3 +27,6 @@ jest.mock('../src/core/platform/secureStore', () => ({
 
 // The background location service has a native side only.
 jest.mock('../src/core/platform/location', () => require('./fakes/location').fakeLocation);
+
+// The PDF, web and animation views have a native side only.
+jest.mock('../src/core/platform/nativeViews', () => require('./fakes/nativeViews'));

@@ -1,9 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
-jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('lottie-react-native', () => ({ __esModule: true, default: () => null }));
 
 // The kit's entries; view entries join as their modules land.
 const KIT_ENTRIES = [

@@ -6,29 +6,10 @@ import { ScreenSize } from '../theme';
 import { DocumentPreviewModal, type DocumentPreviewModalHandle } from './DocumentPreviewModal';
 import { DocumentPreviewer, isWebAddress } from './DocumentPreviewer';
 import { Toast, Toasts, toastLeftInset } from './Toast';
+import { webViewReload } from '../../../test/fakes/nativeViews';
 import { glyph, loadIconFont, styleOf } from './testUtils';
 
-// The native viewers have no side under jest: stand-ins that keep their props.
-jest.mock('react-native-pdf', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, { ...props, testID: 'PDF' }) };
-});
-const mockReload = jest.fn();
-jest.mock('react-native-webview', () => {
-  const { createElement, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  function WebView({ ref, ...props }: { ref: unknown }) {
-    useImperativeHandle(ref, () => ({ reload: mockReload }));
-    return createElement(View, { ...props, testID: 'WEB_VIEW' });
-  }
-  return { WebView };
-});
-jest.mock('lottie-react-native', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, props) };
-});
+const mockReload = webViewReload;
 
 beforeAll(loadIconFont);
 let alert: jest.SpyInstance;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
-import Pdf from 'react-native-pdf';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { PdfView as Pdf, WebView, type WebViewNavigation } from '../../core/platform/nativeViews';
 import { DefaultTheme, ScreenSize } from '../theme';
 
 export const LOAD_FAILURE_TITLE = 'We are not able to load the document';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '../../core/platform/nativeViews';
 import { ToastHost } from '../../core/platform/toast';
 import { DefaultTheme, ScreenSize } from '../theme';
 
