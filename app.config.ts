@@ -38,6 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
   },
   runtimeVersion: { policy: 'appVersion' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash_logo.png', imageWidth: 300, backgroundColor: '#010A26' },
+    ],
+  ],
   extra: {
     stage: env('STAGE', 'local'),
     GRAPHQL_URL: env('GRAPHQL_URL', 'http://10.0.2.2:4000/graphql'),

@@ -4,9 +4,8 @@ import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Freeze } from 'react-freeze';
 import { StyleSheet } from 'react-native';
-import { AppLoader } from '../ui/AppLoader';
-import { LoadingProvider } from '../ui/loading';
-import { ApolloProvider } from './providers';
+import { AppLoader } from '../ui';
+import { ApolloProvider, LoadingProvider } from './providers';
 import { useAppInitialization } from './useAppInitialization';
 
 export function App(): React.JSX.Element {

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SheetProvider } from 'react-native-actions-sheet';
 import { Navigation } from './navigation/Navigation';
 
+export { LoadingProvider } from '../ui/loading';
+
 /** Data client, action sheets, a white safe area and the navigation container. */
 export function ApolloProvider({ client }: { client: ApolloClient<NormalizedCacheObject> }): React.JSX.Element {
   return (
