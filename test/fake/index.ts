@@ -24,23 +24,11 @@ export interface FakePlatform extends TestServer {
 }
 
 /**
- * undici's fetch builds its response bodies on the global ReadableStream; the
- * one the jest environment installs never delivers a body of more than one
- * chunk (about 16 KB), so large answers would hang. Node's own works.
- */
-function useNodeStreams(): void {
-  if (typeof jest === 'undefined') return;
-  const web = jest.requireActual<typeof import('stream/web')>('stream/web');
-  Object.assign(globalThis, { ReadableStream: web.ReadableStream });
-}
-
-/**
  * The platform's GraphQL API in memory, on a free port of 127.0.0.1, serving
  * every operation the app sends and both subscriptions. Make one operation
  * fail with `intercept`; close it after the test.
  */
 export async function startFakePlatform(options: FakePlatformOptions = {}): Promise<FakePlatform> {
-  useNodeStreams();
   const events = new PubSub<unknown>();
   const state = { data: options.data ?? makeSampleData() };
   const server = await startTestServer({
