@@ -7,6 +7,12 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 const APP_NAME = env('APP_NAME', 'Vesmar');
 const APP_VERSION = env('APP_VERSION', '1.0.0');
 const ANDROID_PACKAGE = env('ANDROID_PACKAGE', 'com.vesmar.driver');
+// A path (from the project root) to the PEM certificate that signs over-the-air updates.
+const UPDATES_URL = env('UPDATES_URL');
+const UPDATES_CERTIFICATE = env('UPDATES_CODE_SIGNING_CERTIFICATE');
+if (UPDATES_URL !== '' && UPDATES_CERTIFICATE === '') {
+  throw new Error('UPDATES_URL is set without UPDATES_CODE_SIGNING_CERTIFICATE: updates must be signed.');
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,11 +35,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   updates: {
-    url: env('UPDATES_URL') || undefined,
-    enabled: env('UPDATES_URL') !== '',
+    url: UPDATES_URL || undefined,
+    // Only signed updates are ever run: without a certificate the service stays off.
+    enabled: UPDATES_URL !== '' && UPDATES_CERTIFICATE !== '',
     checkAutomatically: 'NEVER',
-    codeSigningCertificate: env('UPDATES_CODE_SIGNING_CERTIFICATE') || undefined,
-    codeSigningMetadata: env('UPDATES_CODE_SIGNING_CERTIFICATE')
+    codeSigningCertificate: UPDATES_CERTIFICATE || undefined,
+    codeSigningMetadata: UPDATES_CERTIFICATE
       ? { keyid: env('UPDATES_CODE_SIGNING_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' }
       : undefined,
   },
@@ -43,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash_logo.png', imageWidth: 300, backgroundColor: '#010A26' },
     ],
+    // The location service's licence key goes into the app's manifest at build time.
+    ['react-native-background-geolocation', { license: env('BACKGROUND_GEOLOCATION_LICENSE') }],
   ],
   extra: {
     stage: env('STAGE', 'local'),
@@ -54,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SENTRY_ENVIRONMENT: env('SENTRY_ENVIRONMENT', env('STAGE', 'local')),
     SENTRY_TRACES_SAMPLE_RATE: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0')),
     BACKGROUND_GEOLOCATION_LICENSE: env('BACKGROUND_GEOLOCATION_LICENSE'),
+    WEB_APP_HOST: env('WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: env('HELP_LINE_DEFAULT', '1300000000'),
     PLAY_STORE_URL: env(
       'PLAY_STORE_URL',

@@ -27,6 +27,9 @@ jest.mock('../src/core/platform/secureStore', () => ({
 
 // The background location service has a native side only.
 jest.mock('../src/core/platform/location', () => require('./fakes/location').fakeLocation);
+// Local notifications and over-the-air updates: recorded stand-ins (no update available by default).
+jest.mock('../src/core/platform/notifications', () => require('./fakes/notifications').fakeNotifications);
+jest.mock('../src/core/platform/updates', () => require('./fakes/updates').fakeUpdates);
 
 // The PDF, web and animation views have a native side only.
 jest.mock('../src/core/platform/nativeViews', () => require('./fakes/nativeViews'));

@@ -17,6 +17,8 @@ export interface AppConfig {
   API_VERSION?: string;
   monitoring: MonitoringConfig;
   BACKGROUND_GEOLOCATION_LICENSE: string;
+  /** Host name of the platform's web application, named in the location consent. */
+  WEB_APP_HOST: string;
   HELP_LINE_DEFAULT: string;
   PLAY_STORE_URL: string;
   PRIVACY_POLICY_URL: string;
@@ -47,6 +49,7 @@ export function readConfig(extra: Extra): AppConfig {
       tracesSampleRate: Number.isFinite(rate) ? rate : 0,
     },
     BACKGROUND_GEOLOCATION_LICENSE: text(extra, 'BACKGROUND_GEOLOCATION_LICENSE'),
+    WEB_APP_HOST: text(extra, 'WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: text(extra, 'HELP_LINE_DEFAULT'),
     PLAY_STORE_URL: text(extra, 'PLAY_STORE_URL'),
     PRIVACY_POLICY_URL: text(extra, 'PRIVACY_POLICY_URL'),
