@@ -1,0 +1,95 @@
+import { gql, type ApolloCache } from '@apollo/client';
+import {
+  CargoActualTimesFragmentDoc,
+  ClientSideStatusFragmentDoc,
+  KavStopDetailsFragmentDoc,
+  ShipmentState,
+  type CargoActualTimesFragment,
+  type KavStopDetailsFragment,
+  type StopState,
+} from '../core/api/generated';
+import { reactiveVar } from '../core/store/vars';
+
+type Cache = ApolloCache<unknown>;
+
+export const stopCacheId = (id: string) => `KavStop:${id}`;
+export const loadCacheId = (id: string) => `MasterManifest:${id}`;
+
+/** The two raw fields of a load that every milestone sends back. */
+const MILESTONE_LOAD = gql`
+  fragment MilestoneLoad on MasterManifest {
+    manifestIds
+    isTrellon
+  }
+`;
+
+interface MilestoneLoad {
+  manifestIds?: string[] | null;
+  isTrellon?: boolean | null;
+}
+
+/**
+ * The cached stop, or none. Partial data is enough: a stop cached by a
+ * smaller selection still has the fields a milestone reads.
+ */
+export function readStop(cache: Cache, stopId: string): Partial<KavStopDetailsFragment> | null {
+  const stop = cache.readFragment<KavStopDetailsFragment>({
+    id: stopCacheId(stopId),
+    fragment: KavStopDetailsFragmentDoc,
+    fragmentName: 'KavStopDetails',
+    returnPartialData: true,
+  });
+  return stop && Object.keys(stop).length ? stop : null;
+}
+
+/** The cached load's manifest ids and consolidated flag; throws when the load is not cached. */
+export function readMilestoneLoad(cache: Cache, masterManifestId: string): { manifestIds: string[]; isTrellon?: boolean | null } {
+  const load = cache.readFragment<MilestoneLoad>({
+    id: loadCacheId(masterManifestId),
+    fragment: MILESTONE_LOAD,
+    returnPartialData: true,
+  });
+  if (!load || !Object.keys(load).length) throw new Error(`Load ${masterManifestId} is not in the cache`);
+  // The server refuses a milestone without them: fail here rather than send a request bound to fail.
+  if (!load.manifestIds) throw new Error(`Load ${masterManifestId} has no manifest ids in the cache`);
+  return { manifestIds: load.manifestIds, isTrellon: load.isTrellon };
+}
+
+/** The job's status through `ClientSideStatus`; its local fields follow from it. */
+export function writeLoadStatus(cache: Cache, masterManifestId: string, status: ShipmentState): void {
+  cache.writeFragment({
+    id: loadCacheId(masterManifestId),
+    fragment: ClientSideStatusFragmentDoc,
+    data: { __typename: 'MasterManifest', status },
+  });
+}
+
+/**
+ * Sets a stop's state by a direct edit (past the stop's merge rule) and, on a
+ * drop-off arrival, the milestone time as its cargo's actual drop-off time.
+ */
+export function writeStopState(cache: Cache, stopId: string, state: StopState | null, wallClock: string): void {
+  cache.modify({ id: stopCacheId(stopId), fields: { state: () => state } });
+  if (state !== 'ARRIVE_AT_DROP_OFF') return;
+  const cargoId = readStop(cache, stopId)?.cargoId;
+  if (!cargoId) return;
+  const cargo = `Cargo:${cargoId}`;
+  const times = cache.readFragment<CargoActualTimesFragment>({
+    id: cargo,
+    fragment: CargoActualTimesFragmentDoc,
+    returnPartialData: true,
+  });
+  cache.writeFragment({
+    id: cargo,
+    fragment: CargoActualTimesFragmentDoc,
+    data: { __typename: 'Cargo', actualPickDateFrom: times?.actualPickDateFrom ?? null, actualDropDateFrom: wallClock },
+  });
+}
+
+/** Gives the loads of `myShipments` with these ids the new status; the list keeps its order. */
+export function writeMyShipmentsStatus(ids: readonly string[], status: ShipmentState, onlyWhenFilled: boolean): void {
+  const myShipments = reactiveVar('myShipments');
+  const current = myShipments() ?? [];
+  if (onlyWhenFilled && !current.length) return;
+  myShipments(current.map((load) => (ids.includes(load.id) ? { ...load, status } : load)));
+}

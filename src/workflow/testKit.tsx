@@ -1,0 +1,80 @@
+// Shared set-up of the workflow tests: the fake platform, the real client, and loads in the cache.
+import React from 'react';
+import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { renderHook } from '@testing-library/react-native';
+import {
+  GetKavShipmentDocument,
+  GetShipmentsAssignedToUserDocument,
+  KavStopDetailsFragmentDoc,
+  ShipmentStatusFragmentDoc,
+  CargoActualTimesFragmentDoc,
+  ClientSideStatusFragmentDoc,
+  type CargoActualTimesFragment,
+  type ClientSideStatusFragment,
+  type KavStopDetailsFragment,
+  type ShipmentStatusFragment,
+} from '../core/api/generated';
+import { storage } from '../core/store/MMKVStorage';
+import { ACCESS_TOKEN_KEY } from '../core/store/keys';
+import { resetLocalState } from '../../test/client';
+import { sampleTokens, setUpFakePlatform } from '../../test/fake/harness';
+import { makeSampleData, type FakeData } from '../../test/fake';
+
+/** The platform and client of a test file, with a fresh store and variables before each test. */
+export function setUpWorkflowTests(makeData: () => FakeData = makeSampleData) {
+  const ctx = setUpFakePlatform(makeData);
+  beforeEach(() => resetLocalState());
+  return ctx;
+}
+
+export function renderWithClient<T>(client: ApolloClient<NormalizedCacheObject>, hook: () => T) {
+  const wrapper = ({ children }: { children: React.ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
+  return renderHook(hook, { wrapper });
+}
+
+/** The OTP driver's first page of loads, as the list asks for it; the cache keeps every record. */
+export async function loadOtpList(client: ApolloClient<NormalizedCacheObject>, first = 20) {
+  storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
+  const { data } = await client.query({
+    query: GetShipmentsAssignedToUserDocument,
+    variables: { first },
+    fetchPolicy: 'network-only',
+  });
+  return (data.getShipmentsAssignedToUser?.edges ?? []).map((edge) => edge.node);
+}
+
+/** The PIN load as the PIN home asks for it. */
+export async function loadPinJob(client: ApolloClient<NormalizedCacheObject>) {
+  storage.set(ACCESS_TOKEN_KEY, sampleTokens.pin());
+  const { data } = await client.query({
+    query: GetKavShipmentDocument,
+    variables: { carrierId: 'carrier-7', manifestId: 'mf-mm-1001-1' },
+    fetchPolicy: 'network-only',
+  });
+  return data.getKAVShipment;
+}
+
+/** Reads of the cached records a milestone edits. */
+export function cacheReader(client: ApolloClient<NormalizedCacheObject>) {
+  const { cache } = client;
+  return {
+    stop: (id: string) =>
+      cache.readFragment<KavStopDetailsFragment>({
+        id: `KavStop:${id}`,
+        fragment: KavStopDetailsFragmentDoc,
+        fragmentName: 'KavStopDetails',
+      }),
+    load: (id: string) =>
+      cache.readFragment<ClientSideStatusFragment>({ id: `MasterManifest:${id}`, fragment: ClientSideStatusFragmentDoc }),
+    shipmentStatus: (id: string) =>
+      cache.readFragment<ShipmentStatusFragment>({ id: `KavShipment:${id}`, fragment: ShipmentStatusFragmentDoc })?.status,
+    cargo: (id: string) =>
+      cache.readFragment<CargoActualTimesFragment>({ id: `Cargo:${id}`, fragment: CargoActualTimesFragmentDoc }),
+  };
+}
+
+/** ISO 8601 with milliseconds and the phone's UTC offset. */
+export const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
+
+/** The cargo's wall-clock text of a sent milestone time. */
+export const wallClockOf = (actualTime: string) => actualTime.slice(0, 19).replace('T', ' ');
