@@ -1,5 +1,5 @@
 import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
-import { startTestClient, stopTestClient } from '../client';
+import { resetLocalState, startTestClient, stopTestClient } from '../client';
 import { storage } from '../../src/core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../../src/core/store/keys';
 import { makeSampleData, SAMPLE_USER_ID, type FakeData } from './data';
@@ -14,7 +14,8 @@ export const sampleTokens = {
 
 /**
  * One fake platform and the app's real client for a test file; before each
- * test: fresh data, no interceptor or recorded requests, no token, empty cache.
+ * test: fresh data, no interceptor or recorded requests, an empty store and
+ * registry of variables, empty cache.
  */
 export function setUpFakePlatform(makeData: () => FakeData = makeSampleData) {
   const ctx = {} as { fake: FakePlatform; client: ApolloClient<NormalizedCacheObject> };
@@ -27,6 +28,7 @@ export function setUpFakePlatform(makeData: () => FakeData = makeSampleData) {
     await ctx.fake?.close();
   });
   beforeEach(async () => {
+    resetLocalState();
     ctx.fake.data = makeData();
     ctx.fake.reset();
     storage.remove(ACCESS_TOKEN_KEY);

@@ -1,6 +1,6 @@
-import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { startTestClient, stopTestClient } from '../../../test/client';
-import { allStops, makeSampleData, startFakePlatform, type FakeLoad, type FakePlatform } from '../../../test/fake';
+import { gql } from '@apollo/client';
+import { allStops, type FakeLoad } from '../../../test/fake';
+import { setUpFakePlatform } from '../../../test/fake/harness';
 import {
   ClientSideStatusFragmentDoc,
   GetKavShipmentDocument,
@@ -14,36 +14,21 @@ import {
 const DROP_1 = 'stop-mm-1001-1-d';
 const DROP_2 = 'stop-mm-1001-2-d';
 
-let fake: FakePlatform;
-let client: ApolloClient<NormalizedCacheObject>;
+const ctx = setUpFakePlatform();
 
-beforeAll(async () => {
-  fake = await startFakePlatform();
-  client = await startTestClient(fake);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await fake.close();
-});
-beforeEach(async () => {
-  fake.data = makeSampleData();
-  fake.reset();
-  await client.clearStore();
-});
-
-const pinLoad = (): FakeLoad => fake.data.loads.find((l) => l.id === 'mm-1001') as FakeLoad;
+const pinLoad = (): FakeLoad => ctx.fake.data.loads.find((l) => l.id === 'mm-1001') as FakeLoad;
 const fakeStop = (id: string) => allStops(pinLoad()).find((s) => s.id === id)!;
 
-/** The load as the PIN home asks for it, written into the cache by the real client. */
+/** The load as the PIN home asks for it, written into the cache by the real ctx.client. */
 const fetchLoad = () =>
-  client.query({
+  ctx.client.query({
     query: GetKavShipmentDocument,
     variables: { carrierId: 'carrier-7', manifestId: 'mf-mm-1001-1' },
     fetchPolicy: 'network-only',
   });
 
 const readStop = (id: string) =>
-  client.cache.readFragment<KavStopDetailsFragment>({
+  ctx.client.cache.readFragment<KavStopDetailsFragment>({
     id: `KavStop:${id}`,
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
@@ -103,7 +88,7 @@ describe("a stop's local fields", () => {
   test('a shipment cached without all its fields gives no shipment fields', async () => {
     Object.assign(fakeStop(DROP_1), { shipmentId: 'shp-partial' });
     await fetchLoad();
-    client.cache.writeFragment({
+    ctx.client.cache.writeFragment({
       id: 'KavShipment:shp-partial',
       fragment: gql`
         fragment PartialShipment on KavShipment {
@@ -118,8 +103,8 @@ describe("a stop's local fields", () => {
 
   test('the local fields are never sent', async () => {
     await fetchLoad();
-    const [sent] = fake.sent('getKAVShipment');
-    expect(sent.query).not.toMatch(/orderNumber|palletSpace|jobHasStarted|@client/);
+    const [sent] = ctx.fake.sent('getKAVShipment');
+    expect(sent.query).not.toMatch(/orderNumber|palletSpace|jobHasStarted|@ctx.client/);
   });
 });
 
@@ -141,7 +126,7 @@ describe("a stop's state", () => {
   test('a direct edit writes its value unchanged', async () => {
     fakeStop(DROP_1).state = StopState.UploadPod;
     await fetchLoad();
-    client.cache.modify({ id: `KavStop:${DROP_1}`, fields: { state: () => StopState.ArriveAtDropOff } });
+    ctx.client.cache.modify({ id: `KavStop:${DROP_1}`, fields: { state: () => StopState.ArriveAtDropOff } });
     expect(readStop(DROP_1)?.state).toBe(StopState.ArriveAtDropOff);
   });
 });
@@ -160,7 +145,7 @@ describe("a job's local fields", () => {
   ])('status %s: started %s, completed %s', async (status, started, completed) => {
     pinLoad().status = status;
     await fetchLoad();
-    const job = client.cache.readFragment<ClientSideStatusFragment>({ id: 'MasterManifest:mm-1001', fragment: ClientSideStatusFragmentDoc });
+    const job = ctx.client.cache.readFragment<ClientSideStatusFragment>({ id: 'MasterManifest:mm-1001', fragment: ClientSideStatusFragmentDoc });
     expect(job).toMatchObject({ status, jobHasStarted: started, jobHasCompleted: completed });
   });
 });

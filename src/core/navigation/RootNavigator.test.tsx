@@ -1,26 +1,13 @@
-import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import { act, screen } from '@testing-library/react-native';
 import { navigate, navigationRef } from './navigationRef';
 import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
-import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
-import { startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { setUpFakePlatform } from '../../../test/fake/harness';
 import { renderApp as renderTree } from '../../../test/renderApp';
 
-let server: FakePlatform;
-let client: ApolloClient<NormalizedCacheObject>;
+const ctx = setUpFakePlatform();
 
-beforeAll(async () => {
-  server = await startFakePlatform();
-  client = await startTestClient(server);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await server.close();
-});
-beforeEach(resetLocalState);
-
-const renderApp = () => renderTree(client);
+const renderApp = () => renderTree(ctx.client);
 
 describe('first route from the stored flags', () => {
   test.each([

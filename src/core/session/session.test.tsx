@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
-import { ApolloProvider as GraphQLProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { ApolloProvider as GraphQLProvider } from '@apollo/client';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApolloProvider } from '../providers';
@@ -23,9 +23,9 @@ import { getDeviceId, makeUUID } from '../platform/device';
 import { useLogout } from './useLogout';
 import { getUniqId } from './useUniqId';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
-import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
 import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
-import { makeTokens, startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { makeTokens } from '../../../test/fake';
+import { setUpFakePlatform } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../platform/device', () => ({
@@ -35,21 +35,9 @@ jest.mock('../platform/device', () => ({
 
 const MANIFEST_ID = 'mf-mm-1001-1';
 const DEVICE = 'device-this';
-let server: FakePlatform;
-let client: ApolloClient<NormalizedCacheObject>;
-
-beforeAll(async () => {
-  server = await startFakePlatform();
-  client = await startTestClient(server);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await server.close();
-});
+const ctx = setUpFakePlatform();
 beforeEach(() => {
-  resetLocalState();
   resetFakeLocation();
-  server.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(AppState.addEventListener).mockClear();
   jest.mocked(getDeviceId).mockReset().mockResolvedValue('android-id-1');
@@ -67,8 +55,8 @@ async function signInPin() {
   storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
   storage.set('@vesmar/isLoggedIn', 'true');
   reactiveVar('uuid')(DEVICE);
-  server.data.sessions[MANIFEST_ID] = DEVICE;
-  await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
+  ctx.fake.data.sessions[MANIFEST_ID] = DEVICE;
+  await ctx.client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
 }
 
 function signInOtp() {
@@ -76,7 +64,7 @@ function signInOtp() {
   storage.set(REFRESH_TOKEN_KEY, 'otp-refresh');
   storage.set(USER_ID_KEY, 'user-42');
   storage.set('@vesmar/isOtpLoggedIn', 'true');
-  client.cache.writeQuery({
+  ctx.client.cache.writeQuery({
     query: GetKavShipmentDocument,
     variables: { carrierId: 'x', manifestId: 'y' },
     data: { getKAVShipment: null },
@@ -88,8 +76,8 @@ function renderWithLogout() {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <SafeAreaProvider>
       <LoadingProvider>
-        <ApolloProvider client={client} />
-        <GraphQLProvider client={client}>{children}</GraphQLProvider>
+        <ApolloProvider client={ctx.client} />
+        <GraphQLProvider client={ctx.client}>{children}</GraphQLProvider>
       </LoadingProvider>
     </SafeAreaProvider>
   );
@@ -112,7 +100,7 @@ describe('logout', () => {
     reactiveVar('isBiometricAuthEnabled')(true);
     reactiveVar('showSafeDriveModal')(false);
     reactiveVar('stops')([{ id: 'stop-1' }]);
-    server.intercept((req) => {
+    ctx.fake.intercept((req) => {
       if (req.operationName !== 'destroySession') return undefined;
       if (destroy === 'fails') return { body: { errors: [{ message: 'nope', extensions: { statusCode: 400 } }] } };
       if (destroy === 'hangs') return { delayMs: 6000, body: { data: { destroySession: true } } };
@@ -130,7 +118,7 @@ describe('logout', () => {
 
     expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    const destroys = server.sent('destroySession');
+    const destroys = ctx.fake.sent('destroySession');
     expect(destroys).toHaveLength(sends);
     destroys.forEach((d) => expect(d.variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE }));
 
@@ -193,19 +181,19 @@ describe('driver-change watch', () => {
 
   test('an event naming another phone alerts once, and OK logs out', async () => {
     await signInPin();
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
-    await server.waitForSubscriber('changeDriver', MANIFEST_ID);
+    await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
 
-    act(() => server.publishChangeDriver(MANIFEST_ID, 'device-other'));
+    act(() => ctx.fake.publishChangeDriver(MANIFEST_ID, 'device-other'));
     await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
     // Neither a repeat nor a false session check opens a second alert.
-    act(() => server.publishChangeDriver(MANIFEST_ID, 'device-third'));
+    act(() => ctx.fake.publishChangeDriver(MANIFEST_ID, 'device-third'));
     await act(async () => {
       emitAppState('background');
       emitAppState('active');
     });
-    await waitFor(() => expect(server.sent('checkIfSessionStillValid').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(ctx.fake.sent('checkIfSessionStillValid').length).toBeGreaterThanOrEqual(2));
     expect(driverChangedAlerts()).toHaveLength(1);
 
     await pressOk();
@@ -215,31 +203,31 @@ describe('driver-change watch', () => {
 
   test('an event naming this phone does nothing', async () => {
     await signInPin();
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
-    await server.waitForSubscriber('changeDriver', MANIFEST_ID);
-    act(() => server.publishChangeDriver(MANIFEST_ID, DEVICE));
+    await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
+    act(() => ctx.fake.publishChangeDriver(MANIFEST_ID, DEVICE));
     await new Promise((r) => setTimeout(r, 100));
     expect(driverChangedAlerts()).toHaveLength(0);
   });
 
   test('a false session check on focus alerts once, and OK logs out', async () => {
     await signInPin();
-    server.data.sessions[MANIFEST_ID] = 'device-other';
-    renderApp(client);
+    ctx.fake.data.sessions[MANIFEST_ID] = 'device-other';
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
-    expect(server.sent('checkIfSessionStillValid')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
+    expect(ctx.fake.sent('checkIfSessionStillValid')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
     await pressOk();
     expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   });
 
   test('coming back to the foreground asks again', async () => {
     await signInPin();
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
-    await waitFor(() => expect(server.sent('checkIfSessionStillValid')).toHaveLength(1));
-    server.data.sessions[MANIFEST_ID] = 'device-other';
+    await waitFor(() => expect(ctx.fake.sent('checkIfSessionStillValid')).toHaveLength(1));
+    ctx.fake.data.sessions[MANIFEST_ID] = 'device-other';
     await act(async () => {
       emitAppState('background');
       emitAppState('active');
