@@ -36,7 +36,7 @@ export interface PinListenerDeps extends CommonDeps {
 export interface OtpListenerDeps extends CommonDeps {
   updateShipmentStatus(
     masterManifestId: string,
-    stop: KavStopDetailsFragment,
+    stop: { id: string; groupedStops?: string[] | null },
     currentStatus: ShipmentState,
     automaticProgression: boolean,
   ): Promise<Outcome>;
@@ -115,12 +115,13 @@ async function sendPin(event: GeofenceEvent, decision: GeofenceDecision, deps: P
 async function sendOtp(event: GeofenceEvent, decision: GeofenceDecision, deps: OtpListenerDeps): Promise<void> {
   const extras = (event.extras ?? {}) as Extras;
   const stopId = text(extras.id) ?? event.identifier;
-  const stop = deps.client.readFragment<KavStopDetailsFragment>({
+  const stop = deps.client.cache.readFragment<KavStopDetailsFragment>({
     id: `KavStop:${event.identifier}`,
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
+    returnPartialData: true,
   });
-  if (!stop?.masterManifestId) return;
+  if (!stop?.id || !stop.masterManifestId) return;
   const outcome = await deps.updateShipmentStatus(stop.masterManifestId, stop, decision.currentStatus, true);
   if (!outcome.data?.updateShipmentWithStopState) return;
   // The status sent, as PIN mode and the manual milestone record it.

@@ -1,6 +1,7 @@
 // Shared set-up of the workflow tests: the fake platform, the real client, and loads in the cache.
 import React from 'react';
-import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { ApolloProvider, type ApolloClient, type NextLink, type NormalizedCacheObject, type Operation } from '@apollo/client';
+import TimeoutLink from 'apollo-link-timeout';
 import { renderHook } from '@testing-library/react-native';
 import {
   GetKavShipmentDocument,
@@ -10,6 +11,8 @@ import {
   CargoActualTimesFragmentDoc,
   ClientSideStatusFragmentDoc,
   type CargoActualTimesFragment,
+  type GetKavShipmentQuery,
+  type GetShipmentsAssignedToUserQuery,
   type ClientSideStatusFragment,
   type KavStopDetailsFragment,
   type ShipmentStatusFragment,
@@ -35,18 +38,18 @@ export function renderWithClient<T>(client: ApolloClient<NormalizedCacheObject>,
 /** The OTP driver's first page of loads, as the list asks for it; the cache keeps every record. */
 export async function loadOtpList(client: ApolloClient<NormalizedCacheObject>, first = 20) {
   storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
-  const { data } = await client.query({
+  const { data } = await client.query<GetShipmentsAssignedToUserQuery>({
     query: GetShipmentsAssignedToUserDocument,
     variables: { first },
     fetchPolicy: 'network-only',
   });
-  return (data.getShipmentsAssignedToUser?.edges ?? []).map((edge) => edge.node);
+  return (data.getShipmentsAssignedToUser?.edges ?? []).flatMap((edge) => (edge.node ? [edge.node] : []));
 }
 
 /** The PIN load as the PIN home asks for it. */
 export async function loadPinJob(client: ApolloClient<NormalizedCacheObject>) {
   storage.set(ACCESS_TOKEN_KEY, sampleTokens.pin());
-  const { data } = await client.query({
+  const { data } = await client.query<GetKavShipmentQuery>({
     query: GetKavShipmentDocument,
     variables: { carrierId: 'carrier-7', manifestId: 'mf-mm-1001-1' },
     fetchPolicy: 'network-only',
@@ -78,3 +81,15 @@ export const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\
 
 /** The cargo's wall-clock text of a sent milestone time. */
 export const wallClockOf = (actualTime: string) => actualTime.slice(0, 19).replace('T', ' ');
+
+/** The time-out each operation carried into the link chain, by operation name. */
+export function recordTimeouts(): Record<string, number | undefined> {
+  const seen: Record<string, number | undefined> = {};
+  const proto = TimeoutLink.prototype as unknown as { request: (operation: Operation, forward: NextLink) => unknown };
+  const original = proto.request;
+  jest.spyOn(proto, 'request').mockImplementation(function (this: unknown, operation, forward) {
+    seen[operation.operationName] = operation.getContext().timeout;
+    return original.call(this, operation, forward);
+  });
+  return seen;
+}
