@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeStack } from '../../screens/stacks/HomeStack';
 import { LoginStack } from '../../screens/stacks/LoginStack';
 import { OtpAuthHomeStack } from '../../screens/stacks/OtpAuthHomeStack';
+import { useAutomaticUpdateApp } from '../session/useAutomaticUpdateApp';
 import { reactiveVar } from '../store/vars';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -17,6 +18,7 @@ export function initialRootRoute(isLoggedIn: unknown, isOtpLoggedIn: unknown): R
 
 /** The root stack: the login stack or one of the two job stacks. */
 export function RootNavigator(): React.JSX.Element {
+  useAutomaticUpdateApp();
   const isLoggedIn = useReactiveVar(reactiveVar('isLoggedIn'));
   const isOtpLoggedIn = useReactiveVar(reactiveVar('isOtpLoggedIn'));
   // Only used when the stack state is created; later flag changes move nothing.

@@ -1,0 +1,188 @@
+import { Alert, type AlertButton } from 'react-native';
+import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { GetKavShipmentDocument } from '../api/generated';
+import { storage } from '../store/MMKVStorage';
+import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_MASTER_MANIFEST_ID_KEY, REFRESH_TOKEN_KEY } from '../store/keys';
+import { reactiveVar } from '../store/vars';
+import { useUpdateApp } from './useUpdateApp';
+import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
+import { makeTokens, startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { fakeUpdates, resetFakeUpdates, updateCalls } from '../../../test/fakes/updates';
+import { resetFakeLocation } from '../../../test/fakes/location';
+import { renderApp } from '../../../test/renderApp';
+
+const MANIFEST_ID = 'mf-mm-1001-1';
+const DEVICE = 'device-this';
+const CONFIRM_MESSAGE = "A update for v1.0.0 is available to download. If 'Confirm' the app will be restart.";
+let server: FakePlatform;
+let client: ApolloClient<NormalizedCacheObject>;
+
+beforeAll(async () => {
+  server = await startFakePlatform();
+  client = await startTestClient(server);
+});
+afterAll(async () => {
+  await stopTestClient();
+  await server.close();
+});
+beforeEach(() => {
+  resetLocalState();
+  resetFakeLocation();
+  resetFakeUpdates();
+  server.reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const alerts = () => jest.mocked(Alert.alert).mock.calls;
+
+/** Presses the button of that text on the latest alert. */
+async function press(text: string) {
+  const buttons = (alerts().at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`No button "${text}"`);
+  await act(async () => button.onPress?.());
+}
+
+function offerUpdate() {
+  fakeUpdates.checkForUpdate.mockImplementation(async () => {
+    updateCalls.push('checkForUpdate');
+    return { available: true, runtimeVersion: '1.0.0' };
+  });
+}
+
+/** A signed-in PIN-mode driver whose session the server holds. */
+async function signInPin() {
+  const tokens = makeTokens({ manifest_id: MANIFEST_ID, carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
+  storage.set(ACCESS_TOKEN_KEY, tokens.token);
+  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  storage.set(DRIVER_MANIFEST_ID_KEY, MANIFEST_ID);
+  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
+  storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
+  storage.set('@vesmar/isLoggedIn', 'true');
+  reactiveVar('uuid')(DEVICE);
+  server.data.sessions[MANIFEST_ID] = DEVICE;
+  await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
+}
+
+describe('automatic check at start', () => {
+  test('no update: nothing is shown', async () => {
+    renderApp(client);
+    await screen.findByTestId('screen-Carousel');
+    expect(updateCalls).toEqual(['checkForUpdate']);
+    expect(alerts()).toHaveLength(0);
+  });
+
+  test('a failing check is only logged', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeUpdates.checkForUpdate.mockRejectedValue(new Error('offline'));
+    renderApp(client);
+    await screen.findByTestId('screen-Carousel');
+    await waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(alerts()).toHaveLength(0);
+  });
+
+  test('Cancel fetches nothing and keeps the driver signed in', async () => {
+    await signInPin();
+    offerUpdate();
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0].slice(0, 2)).toEqual(['Attention', CONFIRM_MESSAGE]);
+    expect(((alerts()[0][2] ?? []) as AlertButton[]).map((b) => b.text)).toEqual(['Confirm', 'Cancel']);
+    await press('Cancel');
+    expect(updateCalls).toEqual(['checkForUpdate']);
+    expect(storage.get(ACCESS_TOKEN_KEY)).toBeDefined();
+    expect(server.sent('destroySession')).toHaveLength(0);
+  });
+
+  test('Confirm: overlay, download, logout, reload, in that order', async () => {
+    await signInPin();
+    offerUpdate();
+    const steps: string[] = [];
+    let finishDownload = () => undefined as void;
+    fakeUpdates.downloadUpdate.mockImplementation(
+      () => new Promise<void>((resolve) => (finishDownload = () => (steps.push('download'), resolve()))),
+    );
+    fakeUpdates.reloadApp.mockImplementation(async () => {
+      steps.push(storage.get(ACCESS_TOKEN_KEY) ? 'reload while signed in' : 'reload after logout');
+    });
+    server.intercept((req) => {
+      if (req.operationName === 'destroySession') steps.push('destroySession');
+    });
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    const confirm = ((alerts()[0][2] ?? []) as AlertButton[]).find((b) => b.text === 'Confirm');
+    act(() => {
+      confirm?.onPress?.();
+    });
+    // The overlay is up while the download runs.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => finishDownload());
+
+    await waitFor(() => expect(steps).toEqual(['download', 'destroySession', 'reload after logout']));
+    expect(server.sent('destroySession')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(alerts()).toHaveLength(1);
+  });
+
+  test('a failed download alerts and does not log out', async () => {
+    await signInPin();
+    offerUpdate();
+    fakeUpdates.downloadUpdate.mockRejectedValue(new Error('no network'));
+    renderApp(client);
+    await screen.findByTestId('screen-HomeStack.Home');
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    await press('Confirm');
+
+    expect(alerts()[1]).toEqual(['Alert', 'Error fetching latest update.']);
+    expect(fakeUpdates.reloadApp).not.toHaveBeenCalled();
+    expect(server.sent('destroySession')).toHaveLength(0);
+    expect(storage.get(ACCESS_TOKEN_KEY)).toBeDefined();
+    expect(screen.getByTestId('screen-HomeStack.Home')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('menu action', () => {
+  test('no update: "up to date"', async () => {
+    const { result } = renderHook(() => useUpdateApp(jest.fn()));
+    await act(() => result.current());
+    expect(alerts()).toEqual([['Attention', 'The Vesmar App is currently up to date.', [{ text: 'OK' }]]]);
+  });
+
+  test('a failing check shows its error as the title alone', async () => {
+    fakeUpdates.checkForUpdate.mockRejectedValue(new Error('Updates are disabled'));
+    const { result } = renderHook(() => useUpdateApp(jest.fn()));
+    await act(() => result.current());
+    expect(alerts()).toEqual([['Error fetching latest Expo update: Updates are disabled']]);
+  });
+
+  test.each([
+    { step: 'nothing fails', fail: undefined, steps: ['downloadUpdate', 'logout', 'reloadApp'], alert: false },
+    { step: 'the download fails', fail: 'downloadUpdate', steps: [], alert: true },
+    { step: 'the callback fails', fail: 'logout', steps: ['downloadUpdate'], alert: true },
+    { step: 'the reload fails', fail: 'reloadApp', steps: ['downloadUpdate', 'logout'], alert: true },
+  ])('Confirm when $step', async ({ fail, steps, alert }) => {
+    offerUpdate();
+    const done: string[] = [];
+    const step = (name: string) => async () => {
+      if (name === fail) throw new Error(`${name} failed`);
+      done.push(name);
+    };
+    fakeUpdates.downloadUpdate.mockImplementation(step('downloadUpdate'));
+    fakeUpdates.reloadApp.mockImplementation(step('reloadApp'));
+    const { result } = renderHook(() => useUpdateApp(step('logout')));
+    const action = result.current;
+    await act(() => result.current());
+    expect(alerts()[0].slice(0, 2)).toEqual(['Attention', CONFIRM_MESSAGE]);
+    await press('Confirm');
+
+    expect(done).toEqual(steps);
+    expect(alerts().slice(1)).toEqual(alert ? [['Alert', 'Error fetching latest update.']] : []);
+    expect(result.current).toBe(action);
+  });
+});
