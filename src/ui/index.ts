@@ -9,7 +9,7 @@ export { Button } from './controls/Button';
 export { CountDown } from './controls/CountDown';
 export { DatePicker } from './controls/DatePicker';
 export { DocumentPreviewer } from './controls/DocumentPreviewer';
-export { Header, HeaderMenuButton, HeaderRightButton, HeaderWithHelpLine, Title } from './controls/Header';
+export { Header, HeaderMenuButton, HeaderRightButton } from './controls/Header';
 export { NavModal } from './controls/NavModal';
 export type { NavModalHandle, NavOption } from './controls/NavModal';
 export { VesmarIcon } from './VesmarIcon';
@@ -17,9 +17,11 @@ export { PinInput } from './controls/PinInput';
 export { ProgressBar } from './controls/Progress';
 export { Text } from './Text';
 export { TextInput } from './controls/TextInput';
+export { Title } from './controls/Header';
 export { Toasts } from './controls/Toast';
 export { Toggle } from './controls/Toggle';
 
 // Shipment and stop views
 export { DocumentPreviewModal } from './controls/DocumentPreviewModal';
 export type { DocumentPreviewModalHandle } from './controls/DocumentPreviewModal';
+export { HeaderWithHelpLine } from './controls/Header';

@@ -44,6 +44,8 @@ export interface CountDownProps {
 /** The resend row: a link that re-sends the code, replaced by a countdown while it runs. */
 export function CountDown({ active = false, onPress }: CountDownProps) {
   const { count, startCountdown, isActive } = useCountdown();
+  // The step to 0 is drawn before the countdown turns itself off: never show "0 seconds".
+  const counting = isActive && count > 0;
 
   useEffect(() => {
     if (active) startCountdown();
@@ -58,7 +60,7 @@ export function CountDown({ active = false, onPress }: CountDownProps) {
 
   return (
     <View style={styles.row}>
-      {isActive ? (
+      {counting ? (
         <Text style={styles.text}>
           {'You can resend the code in\u00a0'}
           <Text style={[styles.text, styles.count]}>{count}</Text>
