@@ -1,6 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { hideAllSheets } from '../platform/sheets';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from './theme';
@@ -11,9 +11,7 @@ export function Navigation(): React.JSX.Element {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      onStateChange={() => {
-        SheetManager.hideAll();
-      }}
+      onStateChange={hideAllSheets}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -3,6 +3,9 @@ import { navigate, navigationRef } from './navigationRef';
 import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
 import { setUpFakePlatform } from '../../../test/fake/harness';
+import { hideAllSheets } from '../platform/sheets';
+
+jest.mock('../platform/sheets', () => ({ showSheet: jest.fn(), hideAllSheets: jest.fn() }));
 import { renderApp as renderTree } from '../../../test/renderApp';
 
 const ctx = setUpFakePlatform();
@@ -51,4 +54,14 @@ test('navigate leaves the chosen route alone, with nothing to go back to', async
 
 test('navigate before the container is mounted does nothing', () => {
   expect(() => navigate('LoginStack', { screen: 'Welcome' })).not.toThrow();
+});
+
+test('moving to another screen closes the open action sheets', async () => {
+  storage.set('@vesmar/isLoggedIn', 'true');
+  renderApp();
+  await screen.findByTestId('screen-HomeStack.Home');
+  jest.mocked(hideAllSheets).mockClear();
+  act(() => navigationRef.navigate('Root', { screen: 'HomeStack.FAQ' }));
+  await screen.findByTestId('screen-HomeStack.FAQ');
+  expect(hideAllSheets).toHaveBeenCalled();
 });

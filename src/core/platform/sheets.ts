@@ -4,3 +4,8 @@ import { SheetManager } from 'react-native-actions-sheet';
 export function showSheet(id: string, payload?: unknown): void {
   void SheetManager.show(id, payload === undefined ? undefined : { payload: payload as never });
 }
+
+/** Hides every open action sheet. */
+export function hideAllSheets(): void {
+  SheetManager.hideAll();
+}
