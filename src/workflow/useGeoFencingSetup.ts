@@ -90,7 +90,8 @@ export function useGeoFencingSetup(mode: GeofenceMode, listeners: Listeners): vo
         if (status === AUTHORIZATION.whenInUse || status === AUTHORIZATION.always) void startTracking().catch(ignore);
       }),
       onLocation((fix) => current.current.location(fix)),
-      onGeofence((event) => void current.current.geofence(event)),
+      // Each event runs its own asynchronous handler; the service ignores what the listener returns.
+      onGeofence((event) => current.current.geofence(event)),
     ];
     ready(locationServiceSettings())
       .then((state) => {

@@ -28,7 +28,7 @@ const state = {
   listeners: {
     providerchange: new Set<Listener<ProviderChange>>(),
     location: new Set<Listener<LocationFix>>(),
-    geofence: new Set<Listener<GeofenceEvent>>(),
+    geofence: new Set<(event: GeofenceEvent) => unknown>(),
   },
 };
 
@@ -79,7 +79,7 @@ function record<T>(name: string, args: unknown[], effect: () => T): Promise<T> {
   );
 }
 
-function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): Subscription {
+function subscribe<L>(set: Set<L>, listener: L): Subscription {
   set.add(listener);
   return { remove: () => set.delete(listener) };
 }
@@ -103,7 +103,7 @@ export const fakeLocation = {
   ),
   onProviderChange: jest.fn((listener: Listener<ProviderChange>) => subscribe(state.listeners.providerchange, listener)),
   onLocation: jest.fn((listener: Listener<LocationFix>) => subscribe(state.listeners.location, listener)),
-  onGeofence: jest.fn((listener: Listener<GeofenceEvent>) => subscribe(state.listeners.geofence, listener)),
+  onGeofence: jest.fn((listener: (event: GeofenceEvent) => unknown) => subscribe(state.listeners.geofence, listener)),
 } satisfies Omit<typeof import('../../src/core/platform/location'), 'toServiceConfig'>;
 
 export function emitProviderChange(event: ProviderChange): void {
@@ -114,10 +114,13 @@ export function emitLocation(fix: LocationFix): void {
   state.listeners.location.forEach((l) => l(fix));
 }
 
-/** A fence event, with the extras of the standing fence unless the test gives its own. */
-export function emitGeofence(event: Omit<GeofenceEvent, 'extras'> & { extras?: GeofenceEvent['extras'] }): void {
+/**
+ * A fence event, with the extras of the standing fence unless the test gives
+ * its own; resolves when every listener's handler has ended.
+ */
+export async function emitGeofence(event: Omit<GeofenceEvent, 'extras'> & { extras?: GeofenceEvent['extras'] }): Promise<void> {
   const extras = 'extras' in event ? event.extras : state.fences.get(event.identifier)?.extras;
-  state.listeners.geofence.forEach((l) => l({ ...event, extras }));
+  await Promise.all([...state.listeners.geofence].map((l) => l({ ...event, extras })));
 }
 
 export function resetFakeLocation(): void {

@@ -139,7 +139,7 @@ export function onLocation(listener: (fix: LocationFix) => void): Subscription {
   return BackgroundGeolocation.onLocation(listener, () => undefined);
 }
 
-export function onGeofence(listener: (event: GeofenceEvent) => void): Subscription {
+export function onGeofence(listener: (event: GeofenceEvent) => unknown): Subscription {
   return BackgroundGeolocation.onGeofence((event) =>
     listener({ action: event.action, identifier: event.identifier, extras: event.extras }),
   );
