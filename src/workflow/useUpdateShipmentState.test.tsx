@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
+import { useFragment } from '@apollo/client';
 import { act, waitFor } from '@testing-library/react-native';
-import { ShipmentState, StopState } from '../core/api/generated';
+import { KavStopDetailsFragmentDoc, ShipmentState, StopState, type KavStopDetailsFragment } from '../core/api/generated';
 import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar, type StopEntry } from '../core/store/vars';
@@ -93,6 +94,21 @@ describe('a stop milestone from the timeline', () => {
       expect(read().cargo(cargoId)).toEqual(cargoBefore);
     }
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('the timeline item watching its stop redraws with the new state', async () => {
+    await showJob();
+    const { result } = renderWithClient(platform.client, () => ({
+      ...useUpdateShipmentState(),
+      item: useFragment<KavStopDetailsFragment>({
+        fragment: KavStopDetailsFragmentDoc,
+        fragmentName: 'KavStopDetails',
+        from: { __typename: 'KavStop', id: PICK_UP },
+      }).data,
+    }));
+    expect(result.current.item.state).toBeNull();
+    tap(result as never, PICK_UP, ShipmentState.ArriveAtPickUp);
+    await waitFor(() => expect(result.current.item.state).toBe(StopState.ArriveAtPickUp));
   });
 
   test('sends with a time-out of 30000 ms and the consolidated flag of the job', async () => {

@@ -1,5 +1,6 @@
+import { useFragment } from '@apollo/client';
 import { act } from '@testing-library/react-native';
-import { ShipmentState, StopState } from '../core/api/generated';
+import { ClientSideStatusFragmentDoc, ShipmentState, StopState, type ClientSideStatusFragment } from '../core/api/generated';
 import { reactiveVar } from '../core/store/vars';
 import { allStops, applyStatus, groupStops, makeLoad, makeSampleData, type FakeLoad } from '../../test/fake';
 import {
@@ -28,7 +29,28 @@ async function showList() {
 }
 
 const cachedStop = (id: string) => read().stop(id)!;
-const render = () => renderWithClient(platform.client, () => useUpdateShipmentStatus()).result.current;
+/** The hook's three functions, each call wrapped in `act` as the hook's own state changes with it. */
+function render(): ReturnType<typeof useUpdateShipmentStatus> {
+  const { result } = renderWithClient(platform.client, () => useUpdateShipmentStatus());
+  const inAct =
+    <A extends unknown[], R>(call: (hook: ReturnType<typeof useUpdateShipmentStatus>) => (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      let outcome: { value: R } | { error: unknown } | undefined;
+      await act(async () => {
+        outcome = await call(result.current)(...args).then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        );
+      });
+      if (outcome && 'error' in outcome) throw outcome.error;
+      return (outcome as { value: R }).value;
+    };
+  return {
+    updateShipmentStatus: inAct((hook) => hook.updateShipmentStatus),
+    bulkUpdateShipmentStatus: inAct((hook) => hook.bulkUpdateShipmentStatus),
+    startJob: inAct((hook) => hook.startJob),
+  };
+}
 
 describe('updateShipmentStatus: one load from its card or a geofence', () => {
   const { Allocated, BeginFulfillment, OnTheRoad, ArriveAtPickUp, LeavingAtPickUp, ArriveAtDropOff } = ShipmentState;
@@ -78,6 +100,20 @@ describe('updateShipmentStatus: one load from its card or a geofence', () => {
       expect(cargo).toEqual(cargoBefore);
     }
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card watching its load redraws with the new status', async () => {
+    await showList();
+    const { result } = renderWithClient(platform.client, () => ({
+      ...useUpdateShipmentStatus(),
+      card: useFragment<ClientSideStatusFragment>({
+        fragment: ClientSideStatusFragmentDoc,
+        from: { __typename: 'MasterManifest', id: 'mm-2001' },
+      }).data,
+    }));
+    expect(result.current.card).toMatchObject({ status: ShipmentState.Allocated, jobHasStarted: false });
+    await act(() => result.current.updateShipmentStatus('mm-2001', cachedStop('stop-mm-2001-1-p'), ShipmentState.Allocated));
+    expect(result.current.card).toMatchObject({ status: ShipmentState.OnTheRoad, jobHasStarted: true });
   });
 
   test('sends with a time-out of 10000 ms', async () => {
@@ -204,9 +240,7 @@ describe('startJob', () => {
     fakeStop('stop-mm-2001-1-p').state = StopState.ArriveAtPickUp;
     await showList();
     const listBefore = reactiveVar('myShipments')();
-    const { startJob } = render();
-
-    await act(() => startJob('mm-2001'));
+    await render().startJob('mm-2001');
 
     expect(sentMilestones()).toEqual([
       {
