@@ -39,7 +39,8 @@ export function readStop(cache: Cache, stopId: string): Partial<KavStopDetailsFr
     fragmentName: 'KavStopDetails',
     returnPartialData: true,
   });
-  return stop && Object.keys(stop).length ? stop : null;
+  // Local fields give values even without a record: only an id shows one is cached.
+  return stop?.id ? stop : null;
 }
 
 /** The cached load's manifest ids and consolidated flag; throws when the load is not cached. */
