@@ -41,8 +41,8 @@ function stopStateFor(cache: Cache, status: ShipmentState, stopId: string): Stop
 
 /**
  * The OTP-mode milestones: one load from its card or a geofence, several
- * loads at one address, and the start of a job. Each rejects when the send
- * fails, and only then are the cache and `myShipments` left as they were.
+ * loads at one address, and the start of a job. Each writes the cache and
+ * `myShipments` only once the server has accepted it, and rejects otherwise.
  */
 export function useUpdateShipmentStatus() {
   const { cache } = useApolloClient();
