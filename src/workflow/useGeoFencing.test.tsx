@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { ApolloProvider, useReactiveVar, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import {
   GetKavShipmentByMasterManifestIdDocument,
   GetKavShipmentDocument,
@@ -403,6 +403,10 @@ describe.each(['PIN', 'OTP'] as const)('%s mode: set-up', (mode) => {
     expect(fakeLocationState.listenerCount('geofence')).toBe(1);
     expect(fakeLocationState.listenerCount('location')).toBe(1);
     expect(fakeLocationState.listenerCount('providerchange')).toBe(1);
+    screen.unmount();
+    expect(fakeLocationState.listenerCount('geofence')).toBe(0);
+    expect(fakeLocationState.listenerCount('location')).toBe(0);
+    expect(fakeLocationState.listenerCount('providerchange')).toBe(0);
   });
 
   test.each([

@@ -57,7 +57,12 @@ export function useGeoFencingOtp(): { addAllStopsToGeofencing: () => void } {
   return useMemo(
     () => ({
       addAllStopsToGeofencing: () => {
-        void registerFences(cachedStopFences(deps.current.client));
+        try {
+          void registerFences(cachedStopFences(deps.current.client));
+        } catch (error) {
+          // Not awaited by the list: a cache that cannot be walked keeps the fences as they stand.
+          console.warn('Could not rebuild the geofences', error);
+        }
       },
     }),
     [],
