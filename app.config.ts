@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SENTRY_DSN: env('SENTRY_DSN'),
     SENTRY_ENVIRONMENT: env('SENTRY_ENVIRONMENT', env('STAGE', 'local')),
     SENTRY_TRACES_SAMPLE_RATE: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0')),
-    BACKGROUND_GEOLOCATION_LICENSE: env('BACKGROUND_GEOLOCATION_LICENSE'),
     WEB_APP_HOST: env('WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: env('HELP_LINE_DEFAULT', '1300000000'),
     PLAY_STORE_URL: env(

@@ -16,7 +16,6 @@ export interface AppConfig {
   /** Absent when the build sets no API version. */
   API_VERSION?: string;
   monitoring: MonitoringConfig;
-  BACKGROUND_GEOLOCATION_LICENSE: string;
   /** Host name of the platform's web application, named in the location consent. */
   WEB_APP_HOST: string;
   HELP_LINE_DEFAULT: string;
@@ -48,7 +47,6 @@ export function readConfig(extra: Extra): AppConfig {
       environment: text(extra, 'SENTRY_ENVIRONMENT', text(extra, 'stage', 'local')),
       tracesSampleRate: Number.isFinite(rate) ? rate : 0,
     },
-    BACKGROUND_GEOLOCATION_LICENSE: text(extra, 'BACKGROUND_GEOLOCATION_LICENSE'),
     WEB_APP_HOST: text(extra, 'WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: text(extra, 'HELP_LINE_DEFAULT'),
     PLAY_STORE_URL: text(extra, 'PLAY_STORE_URL'),
