@@ -1,7 +1,7 @@
 import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { buildSchema } from 'graphql';
 import { screen } from '@testing-library/react-native';
-import { startTestServer, type InterceptAnswer, type TestServer } from '../../../test/server';
+import { PubSub, startTestServer, type InterceptAnswer, type TestServer } from '../../../test/server';
 import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
 import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
 import { renderApp } from '../../../test/renderApp';
@@ -32,7 +32,9 @@ let server: TestServer;
 let client: ApolloClient<NormalizedCacheObject>;
 
 beforeAll(async () => {
-  server = await startTestServer({ schema });
+  // The PIN stack's driver-change watch subscribes; nothing is ever published.
+  const events = new PubSub();
+  server = await startTestServer({ schema, rootValue: { changeDriver: () => events.subscribe('changeDriver') } });
   client = await startTestClient(server);
 });
 afterAll(async () => {
