@@ -20,7 +20,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ schema: buildSchema('type Query { ping: String }') });
   useRealNetwork();
-  Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl });
+  Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl, stage: 'test' });
 });
 afterAll(() => server.close());
 beforeEach(() => {
