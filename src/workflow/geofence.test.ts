@@ -14,7 +14,7 @@ const stop = (overrides: Partial<FenceStop> = {}): FenceStop => ({
   ...overrides,
 });
 
-const at = (coordinates: { lat?: number | null; lng?: number | null } | null, radius: number | null = 300) => ({
+const at = (coordinates: { lat?: number | string | null; lng?: number | string | null } | null, radius: number | null = 300) => ({
   geoAddresses: { radius, coordinates },
 });
 
@@ -40,9 +40,18 @@ describe('which stops get a fence', () => {
     ['a zero latitude', at({ lat: 0, lng: 144.9 })],
     ['a zero longitude', at({ lat: -37.8, lng: 0 })],
     ['no address', { geoAddresses: null }],
+    ['an empty latitude', at({ lat: '', lng: 144.9 })],
+    ['a longitude that is no number', at({ lat: -37.8, lng: 'n/a' })],
   ])('a due stop with %s gets none', (_, address) => {
     expect(makeFence(stop(address), 'PIN')).toBeNull();
     expect(makeFence(stop(address), 'OTP')).toBeNull();
+  });
+
+  test('coordinates sent as text are fenced at their numbers', () => {
+    expect(makeFence(stop(at({ lat: '-37.8394', lng: '144.9326' })), 'OTP')).toMatchObject({
+      latitude: -37.8394,
+      longitude: 144.9326,
+    });
   });
 });
 

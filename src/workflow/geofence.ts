@@ -47,7 +47,7 @@ export interface FenceStop {
   masterManifestId?: string | null;
   geoAddresses?: {
     radius?: number | null;
-    coordinates?: { lat?: number | null; lng?: number | null } | null;
+    coordinates?: { lat?: number | string | null; lng?: number | string | null } | null;
   } | null;
 }
 
@@ -62,9 +62,12 @@ export function isStopDue(stop: Pick<FenceStop, 'actionType' | 'state'>): boolea
   return false;
 }
 
-/** Absent, empty or zero counts as missing. */
-const coordinate = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+/** Absent, empty or zero counts as missing; a coordinate sent as text reads as its number. */
+function coordinate(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const degrees = Number(value);
+  return Number.isFinite(degrees) && degrees !== 0 ? degrees : null;
+}
 
 /** The fence of a stop still due with both coordinates; none otherwise. */
 export function makeFence(stop: FenceStop, mode: GeofenceMode): Fence | null {

@@ -3,14 +3,17 @@ import { locationServiceSettings } from '../../workflow/geofence';
 jest.unmock('./location');
 jest.mock('react-native-background-geolocation', () => ({
   __esModule: true,
-  default: { ready: jest.fn(async () => ({ enabled: true, isMoving: false })) },
+  default: {
+    ready: jest.fn(async () => ({ enabled: true, isMoving: false })),
+    getCurrentPosition: jest.fn(async () => ({ coords: { latitude: -37.8, longitude: 144.9 } })),
+  },
   AuthorizationStatus: { Always: 3, WhenInUse: 4 },
   DesiredAccuracy: { High: -1 },
   LogLevel: { Off: 0, Verbose: 5 },
 }));
 
 const location = jest.requireActual<typeof import('./location')>('./location');
-const service = jest.requireMock<{ default: { ready: jest.Mock } }>('react-native-background-geolocation').default;
+const service = jest.requireMock<{ default: { ready: jest.Mock; getCurrentPosition: jest.Mock } }>('react-native-background-geolocation').default;
 
 test.each([
   ['production', 0],
@@ -41,4 +44,9 @@ test.each([
       },
     },
   });
+});
+
+test('a one-off position asks for 10 m within 30 s', async () => {
+  await expect(location.getCurrentPosition()).resolves.toEqual({ coords: { latitude: -37.8, longitude: 144.9 } });
+  expect(service.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ desiredAccuracy: 10, timeout: 30 }));
 });

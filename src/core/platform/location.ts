@@ -125,9 +125,9 @@ export async function removeGeofence(identifier: string): Promise<void> {
   await BackgroundGeolocation.removeGeofence(identifier);
 }
 
-/** A one-off position. */
+/** A one-off position, aiming at 10 m within 30 s. */
 export async function getCurrentPosition(): Promise<LocationFix> {
-  return BackgroundGeolocation.getCurrentPosition({ samples: 1, persist: false });
+  return BackgroundGeolocation.getCurrentPosition({ desiredAccuracy: 10, timeout: 30, samples: 1, persist: false });
 }
 
 export function onProviderChange(listener: (event: ProviderChange) => void): Subscription {
