@@ -166,13 +166,13 @@ describe('updateShipmentStatus: one load from its card or a geofence', () => {
 });
 
 describe('bulkUpdateShipmentStatus: loads at one address together', () => {
-  /** Two loads on the road whose pick-ups at one warehouse each group two stops. */
-  function twoGroupedLoads() {
+  /** Two loads whose pick-ups (or drop-offs) at one address each group two stops; on the road unless told. */
+  function twoGroupedLoads(status: ShipmentState = ShipmentState.OnTheRoad, kind: 'p' | 'd' = 'p') {
     const data = makeSampleData();
     const loads = ['mm-5001', 'mm-5002'].map((id) => {
       const load = makeLoad({ id }, [{}, {}]);
-      groupStops(load, [`stop-${id}-1-p`, `stop-${id}-2-p`]);
-      applyStatus(load, ShipmentState.OnTheRoad, '2027-01-04');
+      groupStops(load, [`stop-${id}-1-${kind}`, `stop-${id}-2-${kind}`]);
+      applyStatus(load, status, '2027-01-04');
       return load;
     });
     data.loads.push(...loads);
@@ -180,10 +180,10 @@ describe('bulkUpdateShipmentStatus: loads at one address together', () => {
     platform.fake.data = data;
   }
 
-  const entryOf = (id: string): BulkMilestoneEntry => ({
+  const entryOf = (id: string, status: ShipmentState = ShipmentState.OnTheRoad, kind: 'p' | 'd' = 'p'): BulkMilestoneEntry => ({
     masterManifestId: id,
-    status: ShipmentState.OnTheRoad,
-    stop: cachedStop(`stop-${id}-1-p`),
+    status,
+    stop: cachedStop(`stop-${id}-1-${kind}`),
   });
 
   test('one request for every grouped stop of every load, then the cache and the list', async () => {
@@ -213,6 +213,31 @@ describe('bulkUpdateShipmentStatus: loads at one address together', () => {
     });
     // The platform applied it too.
     expect(fakeLoad('mm-5002').status).toBe(ShipmentState.ArriveAtPickUp);
+  });
+
+  test.each([
+    { name: '"Start job"', current: ShipmentState.Allocated, kind: 'p' as const, status: ShipmentState.OnTheRoad, state: null },
+    { name: '"Arrived at drop-off"', current: ShipmentState.LeavingAtPickUp, kind: 'd' as const, status: ShipmentState.ArriveAtDropOff, state: StopState.ArriveAtDropOff },
+  ])('$name sends $status with stop states $state and writes that state to every grouped stop', async ({ current, kind, status, state }) => {
+    twoGroupedLoads(current, kind);
+    const stops = ['mm-5001', 'mm-5002'].flatMap((id) => [`stop-${id}-1-${kind}`, `stop-${id}-2-${kind}`]);
+    // A stale state shows that a start writes the stops back as not reached.
+    if (!state) stops.forEach((id) => (fakeStop(id).state = StopState.ArriveAtPickUp));
+    await showList();
+    const cargoBefore = stops.map((id) => read().cargo(cachedStop(id).cargoId!));
+
+    await render().bulkUpdateShipmentStatus([entryOf('mm-5001', current, kind), entryOf('mm-5002', current, kind)]);
+
+    const [sent] = sentMilestones();
+    expect(sent.status).toBe(status);
+    expect(sent.stopStates).toEqual(state ? stops.map((id) => ({ id, state, masterManifestId: id.slice(5, 12) })) : null);
+    ['mm-5001', 'mm-5002'].forEach((id) => expect(read().load(id)?.status).toBe(status));
+    stops.forEach((id, i) => {
+      expect(cachedStop(id).state).toBe(state);
+      const cargo = read().cargo(cachedStop(id).cargoId!);
+      if (state) expect(cargo).toEqual({ ...cargoBefore[i], actualDropDateFrom: wallClockOf(sent.actualTime as string) });
+      else expect(cargo).toEqual(cargoBefore[i]);
+    });
   });
 
   test('writes the list back even when it was empty', async () => {
