@@ -1,10 +1,18 @@
 import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import { resetLocalState, startTestClient, stopTestClient } from '../client';
+import { GetKavShipmentDocument } from '../../src/core/api/generated';
 import { storage } from '../../src/core/store/MMKVStorage';
-import { ACCESS_TOKEN_KEY } from '../../src/core/store/keys';
+import {
+  ACCESS_TOKEN_KEY,
+  DRIVER_CARRIER_ID_KEY,
+  DRIVER_MANIFEST_ID_KEY,
+  DRIVER_MASTER_MANIFEST_ID_KEY,
+  REFRESH_TOKEN_KEY,
+} from '../../src/core/store/keys';
+import { reactiveVar } from '../../src/core/store/vars';
 import { makeSampleData, SAMPLE_USER_ID, type FakeData } from './data';
 import { startFakePlatform, type FakePlatform } from './index';
-import { makeToken } from './tokens';
+import { makeToken, makeTokens } from './tokens';
 
 /** Access tokens as the sample logins give them. */
 export const sampleTokens = {
@@ -35,4 +43,28 @@ export function setUpFakePlatform(makeData: () => FakeData = makeSampleData) {
     await ctx.client.clearStore();
   });
   return ctx;
+}
+
+/** The manifest id of the sample PIN-mode load's first manifest. */
+export const PIN_MANIFEST_ID = 'mf-mm-1001-1';
+
+/**
+ * A PIN-mode driver signed in on this phone (`device`) as a PIN login leaves
+ * it: tokens, ids and flags stored, the server holding the session, the load cached.
+ */
+export async function signInPinDriver(
+  fake: FakePlatform,
+  client: ApolloClient<NormalizedCacheObject>,
+  device: string,
+): Promise<void> {
+  const tokens = makeTokens({ manifest_id: PIN_MANIFEST_ID, carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
+  storage.set(ACCESS_TOKEN_KEY, tokens.token);
+  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  storage.set(DRIVER_MANIFEST_ID_KEY, PIN_MANIFEST_ID);
+  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
+  storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
+  storage.set('@vesmar/isLoggedIn', 'true');
+  reactiveVar('uuid')(device);
+  fake.data.sessions[PIN_MANIFEST_ID] = device;
+  await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: PIN_MANIFEST_ID } });
 }

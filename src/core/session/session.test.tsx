@@ -24,8 +24,7 @@ import { useLogout } from './useLogout';
 import { getUniqId } from './useUniqId';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
 import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
-import { makeTokens } from '../../../test/fake';
-import { setUpFakePlatform } from '../../../test/fake/harness';
+import { PIN_MANIFEST_ID, setUpFakePlatform, signInPinDriver } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../platform/device', () => ({
@@ -33,7 +32,7 @@ jest.mock('../platform/device', () => ({
   makeUUID: jest.fn(() => '7f1c2b7e-0000-4000-8000-00000000abcd'),
 }));
 
-const MANIFEST_ID = 'mf-mm-1001-1';
+const MANIFEST_ID = PIN_MANIFEST_ID;
 const DEVICE = 'device-this';
 const ctx = setUpFakePlatform();
 beforeEach(() => {
@@ -45,19 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.mocked(Alert.alert).mockRestore());
 
-/** A signed-in PIN-mode driver whose load is in the cache. */
-async function signInPin() {
-  const tokens = makeTokens({ manifest_id: MANIFEST_ID, carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
-  storage.set(ACCESS_TOKEN_KEY, tokens.token);
-  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
-  storage.set(DRIVER_MANIFEST_ID_KEY, MANIFEST_ID);
-  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
-  storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
-  storage.set('@vesmar/isLoggedIn', 'true');
-  reactiveVar('uuid')(DEVICE);
-  ctx.fake.data.sessions[MANIFEST_ID] = DEVICE;
-  await ctx.client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
-}
 
 function signInOtp() {
   storage.set(ACCESS_TOKEN_KEY, 'otp-access');
@@ -91,7 +77,7 @@ describe('logout', () => {
     { mode: 'PIN', destroy: 'hangs', sends: 2 },
     { mode: 'OTP', destroy: 'is not sent', sends: 0 },
   ])('$mode mode, destroySession $destroy', async ({ mode, destroy, sends }) => {
-    if (mode === 'PIN') await signInPin();
+    if (mode === 'PIN') await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     else signInOtp();
     storage.set(RSA_PUBLIC_KEY, 'public');
     storage.set(RSA_PRIVATE_KEY, 'private');
@@ -180,7 +166,7 @@ describe('driver-change watch', () => {
   }
 
   test('an event naming another phone alerts once, and OK logs out', async () => {
-    await signInPin();
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
@@ -202,7 +188,7 @@ describe('driver-change watch', () => {
   });
 
   test('an event naming this phone does nothing', async () => {
-    await signInPin();
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
@@ -212,7 +198,7 @@ describe('driver-change watch', () => {
   });
 
   test('a false session check on focus alerts once, and OK logs out', async () => {
-    await signInPin();
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     ctx.fake.data.sessions[MANIFEST_ID] = 'device-other';
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
@@ -223,7 +209,7 @@ describe('driver-change watch', () => {
   });
 
   test('coming back to the foreground asks again', async () => {
-    await signInPin();
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(ctx.fake.sent('checkIfSessionStillValid')).toHaveLength(1));

@@ -1,18 +1,17 @@
 import { Alert, type AlertButton } from 'react-native';
 import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { GetKavShipmentDocument } from '../api/generated';
 import { storage } from '../store/MMKVStorage';
-import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_MASTER_MANIFEST_ID_KEY, REFRESH_TOKEN_KEY } from '../store/keys';
-import { reactiveVar } from '../store/vars';
+import { ACCESS_TOKEN_KEY } from '../store/keys';
 import { useUpdateApp } from './useUpdateApp';
 import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
-import { makeTokens, startFakePlatform, type FakePlatform } from '../../../test/fake';
+import { startFakePlatform, type FakePlatform } from '../../../test/fake';
 import { fakeUpdates, resetFakeUpdates, updateCalls } from '../../../test/fakes/updates';
 import { resetFakeLocation } from '../../../test/fakes/location';
 import { renderApp } from '../../../test/renderApp';
+import { PIN_MANIFEST_ID, signInPinDriver } from '../../../test/fake/harness';
 
-const MANIFEST_ID = 'mf-mm-1001-1';
+const MANIFEST_ID = PIN_MANIFEST_ID;
 const DEVICE = 'device-this';
 const CONFIRM_MESSAGE = "A update for v1.0.0 is available to download. If 'Confirm' the app will be restart.";
 let server: FakePlatform;
@@ -52,19 +51,6 @@ function offerUpdate() {
   });
 }
 
-/** A signed-in PIN-mode driver whose session the server holds. */
-async function signInPin() {
-  const tokens = makeTokens({ manifest_id: MANIFEST_ID, carrier_id: 'carrier-7', master_manifest_id: 'mm-1001' });
-  storage.set(ACCESS_TOKEN_KEY, tokens.token);
-  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
-  storage.set(DRIVER_MANIFEST_ID_KEY, MANIFEST_ID);
-  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
-  storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
-  storage.set('@vesmar/isLoggedIn', 'true');
-  reactiveVar('uuid')(DEVICE);
-  server.data.sessions[MANIFEST_ID] = DEVICE;
-  await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: MANIFEST_ID } });
-}
 
 describe('automatic check at start', () => {
   test('no update: nothing is shown', async () => {
@@ -84,7 +70,7 @@ describe('automatic check at start', () => {
   });
 
   test('Cancel fetches nothing and keeps the driver signed in', async () => {
-    await signInPin();
+    await signInPinDriver(server, client, DEVICE);
     offerUpdate();
     renderApp(client);
     await screen.findByTestId('screen-HomeStack.Home');
@@ -98,7 +84,7 @@ describe('automatic check at start', () => {
   });
 
   test('Confirm: overlay, download, logout, reload, in that order', async () => {
-    await signInPin();
+    await signInPinDriver(server, client, DEVICE);
     offerUpdate();
     const steps: string[] = [];
     let finishDownload = () => undefined as void;
@@ -130,7 +116,7 @@ describe('automatic check at start', () => {
   });
 
   test('a failed download alerts and does not log out', async () => {
-    await signInPin();
+    await signInPinDriver(server, client, DEVICE);
     offerUpdate();
     fakeUpdates.downloadUpdate.mockRejectedValue(new Error('no network'));
     renderApp(client);
