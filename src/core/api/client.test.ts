@@ -94,14 +94,20 @@ describe('failures', () => {
     expect(server.sent('refreshToken')).toHaveLength(0);
   });
 
-  test('a 401 elsewhere is sent once more after the refresh attempt, with its first headers', async () => {
+  test.each([200, 401])('a 401 elsewhere (HTTP %d) is sent once more after the refresh attempt, with its first headers', async (status) => {
     storage.set(ACCESS_TOKEN_KEY, 'expired');
-    server.intercept(() => ({ body: { errors: [{ message: 'Unauthorized', extensions: { statusCode: 401 } }] } }));
-    const error = (await failure(client.query({ query: PING, fetchPolicy: 'network-only' }))) as { graphQLErrors?: unknown[] };
-    expect(error?.graphQLErrors).toHaveLength(1);
+    server.intercept(() => ({ status, body: { errors: [{ message: 'Unauthorized', extensions: { statusCode: 401 } }] } }));
+    const error = (await failure(client.query({ query: PING, fetchPolicy: 'network-only' }))) as {
+      graphQLErrors?: unknown[];
+      networkError?: { statusCode?: number };
+    };
+    if (status === 200) expect(error?.graphQLErrors).toHaveLength(1);
+    else expect(error?.networkError?.statusCode).toBe(401);
     const sends = server.sent('ping');
     expect(sends).toHaveLength(2);
     expect(sends[1].headers.authorization).toBe('Bearer expired');
+    // No refresh token is stored, so the refresh attempt ended in the sign-out.
+    expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
   });
 
   test.each([

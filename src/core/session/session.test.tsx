@@ -5,7 +5,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApolloProvider } from '../providers';
 import { LoadingProvider } from '../../ui/loading';
-import { cache } from '../api/client';
+import { cache, persistor } from '../api/client';
 import { GetKavShipmentDocument } from '../api/generated';
 import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
@@ -128,6 +128,19 @@ describe('logout', () => {
     expect(JSON.parse(storage.get('apollo-cache-persist') ?? 'null')).toEqual({});
     expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
   });
+});
+
+test('a failed save of the emptied cache still stops geofencing and lands on Welcome', async () => {
+  signInOtp();
+  const save = jest.spyOn(persistor!, 'persist').mockRejectedValueOnce(new Error('disk full'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { result } = renderWithLogout();
+  await screen.findByTestId('screen-OtpHomeStack.Home');
+  await act(() => result.current());
+  expect(save).toHaveBeenCalled();
+  expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
+  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  warn.mockRestore();
 });
 
 describe('device identifier', () => {

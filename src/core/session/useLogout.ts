@@ -41,7 +41,8 @@ export function useLogout(): () => Promise<void> {
       MakeReactiveVar.clear();
       await client.clearStore();
       // Written at once, so a reload right after cannot bring the last driver's records back.
-      await persistor?.persist();
+      // A failed write must not leave the phone tracking a driver who has left.
+      await persistor?.persist().catch((error: unknown) => console.warn('Could not save the emptied cache', error));
       await stopGeofencing();
     } catch (error) {
       console.warn('Logout did not finish cleanly', error);
