@@ -65,6 +65,11 @@ export function writeLoadStatus(cache: Cache, masterManifestId: string, status: 
   });
 }
 
+/** Sets a job's status by a direct edit of the cached record (watchers are told). */
+export function editLoadStatus(cache: Cache, masterManifestId: string, status: ShipmentState): void {
+  cache.modify({ id: loadCacheId(masterManifestId), fields: { status: () => status } });
+}
+
 /**
  * Sets a stop's state by a direct edit (past the stop's merge rule) and, on a
  * drop-off arrival, the milestone time as its cargo's actual drop-off time.

@@ -17,6 +17,7 @@ import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
 import { decideGeofenceEvent, isStatusIgnored, notificationTitle, type GeofenceDecision, type GeofenceMode } from './geofence';
+import { editLoadStatus, loadCacheId, stopCacheId } from './cacheEdits';
 import { milestoneTime } from './milestones';
 
 type Client = ApolloClient<object>;
@@ -57,7 +58,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 function jobStatusIgnored(client: Client, masterManifestId: string | undefined): boolean {
   if (!masterManifestId) return false;
   const job = client.readFragment<ClientSideStatusFragment>(
-    { id: `MasterManifest:${masterManifestId}`, fragment: ClientSideStatusFragmentDoc, fragmentName: 'ClientSideStatus' },
+    { id: loadCacheId(masterManifestId), fragment: ClientSideStatusFragmentDoc, fragmentName: 'ClientSideStatus' },
     true,
   );
   // A job missing from the cache does not stop the event.
@@ -105,10 +106,7 @@ async function sendPin(event: GeofenceEvent, decision: GeofenceDecision, deps: P
   if (!answer) return;
   // Each advance starts from the list as the one before left it.
   (answer.stopIds ?? []).forEach((id) => deps.updateStopStateNoOverArrived(id));
-  if (answer.shipmentState && masterManifestId) {
-    const shipmentState = answer.shipmentState;
-    deps.client.cache.modify({ id: `MasterManifest:${masterManifestId}`, fields: { status: () => shipmentState } });
-  }
+  if (answer.shipmentState && masterManifestId) editLoadStatus(deps.client.cache, masterManifestId, answer.shipmentState);
   deps.updateShipmentStatusInCache(stopId, decision.milestone);
 }
 
@@ -116,7 +114,7 @@ async function sendOtp(event: GeofenceEvent, decision: GeofenceDecision, deps: O
   const extras = (event.extras ?? {}) as Extras;
   const stopId = text(extras.id) ?? event.identifier;
   const stop = deps.client.cache.readFragment<KavStopDetailsFragment>({
-    id: `KavStop:${event.identifier}`,
+    id: stopCacheId(event.identifier),
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
     returnPartialData: true,

@@ -5,6 +5,7 @@ import type { LocationFix } from '../core/platform/location';
 import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
+import { loadCacheId } from './cacheEdits';
 import { makeFences, registerFences, type FenceStop } from './geofence';
 import { makeGeofenceListener, type PinListenerDeps } from './geofenceListener';
 import { useGeoFencingSetup, reportFix } from './useGeoFencingSetup';
@@ -32,7 +33,7 @@ export function useGeoFencing(stops: readonly FenceStop[] | null | undefined): v
         const masterManifestId = storage.get(DRIVER_MASTER_MANIFEST_ID_KEY);
         if (!masterManifestId) return;
         const load = deps.current.client.readFragment<ShipmentReferenceFragment>({
-          id: `MasterManifest:${masterManifestId}`,
+          id: loadCacheId(masterManifestId),
           fragment: ShipmentReferenceFragmentDoc,
         });
         if (!load?.reference || !reactiveVar('isLoggedIn')()) return;

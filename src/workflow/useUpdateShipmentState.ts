@@ -5,7 +5,7 @@ import { ShipmentState, StopState, useUpdateShipmentWithStopStateMutation } from
 import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
-import { loadCacheId, writeStopState } from './cacheEdits';
+import { editLoadStatus, writeStopState } from './cacheEdits';
 import { milestoneTime } from './milestones';
 import { useMileStoneUpdateValidation } from './useMileStoneUpdateValidation';
 import { setStopStateInList, useUpdateStopStatus } from './useUpdateStopStatus';
@@ -46,7 +46,7 @@ export function useUpdateShipmentState() {
           // is kept, and a stop that another path advanced meanwhile is not advanced twice.
           setStopStateInList(stopId, stopState);
           updateShipmentStatusInCache(stopId, status);
-          if (loadId) cache.modify({ id: loadCacheId(loadId), fields: { status: () => status } });
+          if (loadId) editLoadStatus(cache, loadId, status);
           writeStopState(cache, stopId, stopState, time.wallClock);
         },
         () => Alert.alert('Failed', 'Failed to update shipment status. Please retry.'),
