@@ -1,11 +1,6 @@
 import { ShipmentState, StopActionType, StopState } from '../core/api/generated';
 import { config } from '../core/config';
-import {
-  addGeofences,
-  removeAllGeofences,
-  type Fence,
-  type LocationServiceSettings,
-} from '../core/platform/location';
+import type { Fence, LocationServiceSettings } from '../core/platform/location';
 
 export type GeofenceMode = 'PIN' | 'OTP';
 
@@ -94,23 +89,6 @@ export function makeFence(stop: FenceStop, mode: GeofenceMode): Fence | null {
 
 export function makeFences(stops: readonly FenceStop[], mode: GeofenceMode): Fence[] {
   return stops.map((stop) => makeFence(stop, mode)).filter((fence): fence is Fence => fence !== null);
-}
-
-let registrations: Promise<void> = Promise.resolve();
-
-/**
- * Replaces every standing fence with `fences`. Registrations are queued, each
- * waiting for the one before it, so the last one started is the one whose
- * fences stand. A failure of the service is not reported; the next
- * registration makes the fences again.
- */
-export function registerFences(fences: Fence[]): Promise<void> {
-  const run = async () => {
-    await removeAllGeofences();
-    if (fences.length) await addGeofences(fences);
-  };
-  registrations = registrations.then(run).catch(() => undefined);
-  return registrations;
 }
 
 /** What a fence event leads to. */

@@ -12,7 +12,8 @@ import {
 } from '../core/api/generated';
 import { makeUUID } from '../core/platform/device';
 import { postNotification } from '../core/platform/notifications';
-import { removeGeofence, type GeofenceEvent } from '../core/platform/location';
+import { removeFence } from '../core/platform/fenceQueue';
+import type { GeofenceEvent } from '../core/platform/location';
 import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
@@ -150,7 +151,7 @@ export function makeGeofenceListener(
         identifier: text(extras.id) ?? makeUUID(),
         title: notificationTitle(decision.verb, extras.businessName),
       }).catch((error: unknown) => console.warn('Could not post the geofence notification', error));
-      await removeGeofence(event.identifier).catch(() => undefined);
+      await removeFence(event.identifier).catch(() => undefined);
       if (mode === 'PIN') await sendPin(event, decision, deps as PinListenerDeps);
       else await sendOtp(event, decision, deps as OtpListenerDeps);
     } catch {

@@ -111,7 +111,7 @@ export async function stopTracking(): Promise<void> {
   await BackgroundGeolocation.stop();
 }
 
-/** Adds the fences in one call. */
+/** Adds the fences in one call. Fence changes go through `fenceQueue`, never straight here. */
 export async function addGeofences(fences: Fence[]): Promise<void> {
   await BackgroundGeolocation.addGeofences(fences.map((fence) => ({ ...fence })));
 }

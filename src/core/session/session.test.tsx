@@ -23,7 +23,9 @@ import { getDeviceId, makeUUID } from '../platform/device';
 import { useLogout } from './useLogout';
 import { getUniqId } from './useUniqId';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
-import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
+import { registerFences } from '../platform/fenceQueue';
+import { forcedSignOut } from './signOut';
+import { delayLocationCall, fakeLocationState, locationCalls, resetFakeLocation } from '../../../test/fakes/location';
 import { PIN_MANIFEST_ID, setUpFakePlatform, signInPinDriver } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
 
@@ -141,6 +143,23 @@ test('a failed save of the emptied cache still stops geofencing and lands on Wel
   expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
   expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   warn.mockRestore();
+});
+
+test.each(['logout', 'forced sign-out'])('a fence registration under way, then %s: once both settle no fence stays', async (way) => {
+  signInOtp();
+  const { result } = renderWithLogout();
+  await screen.findByTestId('screen-OtpHomeStack.Home');
+  delayLocationCall('addGeofences', 100);
+  const registration = registerFences([
+    { identifier: 'stop-1', radius: 500, latitude: -37.8, longitude: 144.9, notifyOnEntry: true, notifyOnExit: true, notifyOnDwell: true, extras: {} },
+  ]);
+
+  await act(() => (way === 'logout' ? result.current() : forcedSignOut()));
+  await registration;
+
+  expect(fakeLocationState.fenceIds()).toEqual([]);
+  expect(locationCalls.slice(-2)).toEqual(['removeAllGeofences', 'stopTracking']);
+  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
 });
 
 describe('device identifier', () => {

@@ -1,5 +1,6 @@
 import { navigate } from '../navigation/navigationRef';
-import { removeAllGeofences, stopTracking } from '../platform/location';
+import { removeAllFences } from '../platform/fenceQueue';
+import { stopTracking } from '../platform/location';
 import { storage } from '../store/MMKVStorage';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
 import {
@@ -12,10 +13,13 @@ import {
 /** What every way out of a session removes from the store. */
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_CARRIER_ID_KEY];
 
-/** Removes every geofence, then stops tracking; a failure is logged and skips the rest. */
+/**
+ * Removes every geofence (after any registration already asked for), then
+ * stops tracking; a failure is logged and skips the rest.
+ */
 export async function stopGeofencing(): Promise<void> {
   try {
-    await removeAllGeofences();
+    await removeAllFences();
     await stopTracking();
   } catch (error) {
     console.warn('Could not stop location tracking', error);
