@@ -180,6 +180,14 @@ describe('device identifier', () => {
     expect(await getUniqId()).toBe(first);
   });
 
+  test('two calls at once while the phone id cannot be read both give the stored identifier', async () => {
+    jest.mocked(getDeviceId).mockRejectedValue(new Error('denied'));
+    jest.mocked(makeUUID).mockReturnValueOnce('uuid-first').mockReturnValueOnce('uuid-second');
+    const ids = await Promise.all([getUniqId(), getUniqId()]);
+    expect(ids).toEqual(['uuid-first', 'uuid-first']);
+    expect(storage.get('@vesmar/uuid')).toBe('uuid-first');
+  });
+
   test('a numeric id is always a text', async () => {
     jest.mocked(getDeviceId).mockResolvedValueOnce(12345 as unknown as string);
     expect(await getUniqId()).toBe('12345');
