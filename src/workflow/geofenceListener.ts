@@ -89,10 +89,16 @@ function decide(mode: GeofenceMode, event: GeofenceEvent, deps: CommonDeps): Geo
 async function sendPin(event: GeofenceEvent, decision: GeofenceDecision, deps: PinListenerDeps): Promise<void> {
   const extras = (event.extras ?? {}) as Extras;
   const stopId = text(extras.id) ?? event.identifier;
+  const manifestIds = Array.isArray(extras.manifestIds) ? (extras.manifestIds as string[]) : [];
+  if (!manifestIds.length) {
+    // The platform applies no milestone without manifest ids; writing the status anyway would show one that never happened.
+    console.warn(`Geofence ${event.identifier} has no manifest ids; no milestone sent`);
+    return;
+  }
   const masterManifestId = storage.get(DRIVER_MASTER_MANIFEST_ID_KEY);
   const variables: UpdateShipmentWithStopStateMutationVariables = {
     status: decision.milestone,
-    manifestIds: Array.isArray(extras.manifestIds) ? (extras.manifestIds as string[]) : [],
+    manifestIds,
     actualTime: milestoneTime().actualTime,
     automaticProgression: true,
     isTrellon: reactiveVar('isTrellon')(),

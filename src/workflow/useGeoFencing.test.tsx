@@ -270,6 +270,29 @@ describe.each(['PIN', 'OTP'] as const)('%s mode: fence events', (mode) => {
   });
 });
 
+test.each([
+  ['without manifest ids', undefined],
+  ['with an empty list of manifest ids', []],
+])('PIN mode: a fence %s posts and removes its fence but sends and writes nothing', async (_name, manifestIds) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setJob(OnTheRoad);
+  await openPinHome();
+  await waitFor(() => expect(fakeLocationState.fenceIds()).toContain(PICK_UP));
+  const extras = { ...fakeLocationState.fences().find((f) => f.identifier === PICK_UP)?.extras, manifestIds };
+  const stopsBefore = reactiveVar('stops')();
+  platform.fake.reset();
+
+  await act(() => emitGeofence({ identifier: PICK_UP, action: 'ENTER', extras }));
+
+  expect(postedNotifications).toHaveLength(1);
+  expect(locationCallArgs.filter((c) => c.name === 'removeGeofence')).toEqual([{ name: 'removeGeofence', args: [PICK_UP] }]);
+  expect(platform.fake.requests).toEqual([]);
+  expect(reactiveVar('stops')()).toBe(stopsBefore);
+  expect(read().load(JOB)?.status).toBe(OnTheRoad);
+  expect(read().shipmentStatus('shp-mm-9-1')).toBe(OnTheRoad);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('no manifest ids'));
+});
+
 test('OTP mode: a stop that has left the cache posts and removes its fence but sends nothing', async () => {
   setJob(OnTheRoad);
   await openOtpList();
