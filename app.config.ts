@@ -23,6 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android'],
   android: {
     package: ANDROID_PACKAGE,
+    // The store's key stays in the phone's secure storage, which a backup leaves out: a restored store could not be read.
+    allowBackup: false,
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',

@@ -22,7 +22,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 // The secure key storage of the phone: an in-memory stand-in.
 jest.mock('../src/core/platform/secureStore', () => ({
-  getOrCreateStorageKey: jest.fn(async () => 'test-storage-key'),
+  getOrCreateStorageKey: jest.fn(async () => ({ key: 'test-storage-key', isNew: false })),
 }));
 
 // The background location service has a native side only.

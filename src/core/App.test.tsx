@@ -6,7 +6,9 @@ import { cache, initApolloClient } from './api/client';
 import { config } from './config';
 import { loadFonts } from './platform/fonts';
 import { hideSplash } from './platform/splash';
+import { getOrCreateStorageKey } from './platform/secureStore';
 import { MMKVStorage, storage } from './store/MMKVStorage';
+import { ACCESS_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY } from './store/keys';
 import { startTestServer, type TestServer } from '../../test/server';
 import { resetLocalState, stopTestClient } from '../../test/client';
 import { useRealNetwork } from '../../test/network';
@@ -63,4 +65,21 @@ test('a persisted cache comes back at the next start', async () => {
   storage.set('apollo-cache-persist', JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
   await initApolloClient();
   expect(cache.extract()['Cargo:c1']).toMatchObject({ qty: 3 });
+});
+
+test('a store kept from before a new key (a restored backup) starts empty, and start-up completes', async () => {
+  storage.set(ACCESS_TOKEN_KEY, 'token-of-the-last-driver');
+  storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-1');
+  storage.set('@vesmar/isLoggedIn', 'true');
+  storage.set('apollo-cache-persist', JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  jest.mocked(getOrCreateStorageKey).mockResolvedValueOnce({ key: 'made-anew', isNew: true });
+
+  render(<App />);
+  fireEvent(await screen.findByTestId('app-loader-logo'), 'loadEnd');
+
+  // Not signed in: the stored flag went with the rest.
+  expect(await screen.findByTestId('screen-Carousel')).toBeTruthy();
+  expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
+  expect(storage.get(DRIVER_MANIFEST_ID_KEY)).toBeUndefined();
+  expect(cache.extract()['Cargo:c1']).toBeUndefined();
 });

@@ -107,7 +107,9 @@ function makeWsClient(): WsClient {
 /** Restores the cache from the store, then builds the client with its link chain and socket. */
 export async function initApolloClient(): Promise<ApolloClient<NormalizedCacheObject>> {
   const local = config.stage === 'local';
-  const mmkvStorage = new MMKVStorage(await getOrCreateStorageKey());
+  const storageKey = await getOrCreateStorageKey();
+  // A store from before a new key cannot be decrypted with it: it starts empty and the driver logs in again.
+  const mmkvStorage = new MMKVStorage(storageKey.key, storageKey.isNew);
   persistor = new CachePersistor({
     cache,
     storage: mmkvStorage as never,

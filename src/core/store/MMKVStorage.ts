@@ -1,14 +1,22 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { createMMKV, deleteMMKV, existsMMKV, type MMKV } from 'react-native-mmkv';
 import { config } from '../config';
 
 /** The app's one encrypted key-value store of texts. */
 export class MMKVStorage {
   static mmkv: MMKV | undefined;
 
-  constructor(encryptionKey?: string) {
+  /**
+   * `discardExisting`: the key was made just now, so whatever the store holds
+   * was written under another key (a restored backup, a reinstall) and cannot
+   * be read; it is dropped before anything reads it.
+   */
+  constructor(encryptionKey?: string, discardExisting = false) {
     if (!MMKVStorage.mmkv) {
-      MMKVStorage.mmkv = createMMKV({ id: `${config.appName}-storage`, encryptionKey });
+      const id = `${config.appName}-storage`;
+      if (discardExisting && existsMMKV(id)) deleteMMKV(id);
+      MMKVStorage.mmkv = createMMKV({ id, encryptionKey });
     }
+    if (discardExisting) MMKVStorage.mmkv.clearAll();
   }
 
   static instance(): MMKV | undefined {
