@@ -14,6 +14,21 @@ if (UPDATES_URL !== '' && UPDATES_CERTIFICATE === '') {
   throw new Error('UPDATES_URL is set without UPDATES_CODE_SIGNING_CERTIFICATE: updates must be signed.');
 }
 
+const STAGE = env('STAGE', 'local');
+// Clear text only for the emulator's local platform: every other build speaks TLS.
+const GRAPHQL_URL = env('GRAPHQL_URL', 'http://10.0.2.2:4000/graphql');
+const WS_URL = env('WS_URL', 'ws://10.0.2.2:4000/graphql');
+if (STAGE !== 'local') {
+  for (const [name, url, scheme] of [
+    ['GRAPHQL_URL', GRAPHQL_URL, 'https://'],
+    ['WS_URL', WS_URL, 'wss://'],
+  ]) {
+    if (!url.toLowerCase().startsWith(scheme)) {
+      throw new Error(`${name} must be a ${scheme} address when STAGE is "${STAGE}"; it is "${url}".`);
+    }
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
@@ -56,13 +71,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-background-geolocation', { license: env('BACKGROUND_GEOLOCATION_LICENSE') }],
   ],
   extra: {
-    stage: env('STAGE', 'local'),
-    GRAPHQL_URL: env('GRAPHQL_URL', 'http://10.0.2.2:4000/graphql'),
-    WS_URL: env('WS_URL', 'ws://10.0.2.2:4000/graphql'),
+    stage: STAGE,
+    GRAPHQL_URL,
+    WS_URL,
     API_KEY: env('API_KEY', 'local-api-key'),
     API_VERSION: env('API_VERSION'),
     SENTRY_DSN: env('SENTRY_DSN'),
-    SENTRY_ENVIRONMENT: env('SENTRY_ENVIRONMENT', env('STAGE', 'local')),
+    SENTRY_ENVIRONMENT: env('SENTRY_ENVIRONMENT', STAGE),
     SENTRY_TRACES_SAMPLE_RATE: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0')),
     WEB_APP_HOST: env('WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: env('HELP_LINE_DEFAULT', '1300000000'),
