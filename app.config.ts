@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'POST_NOTIFICATIONS',
       'USE_BIOMETRIC',
     ],
+    // Asked for by the image picker (video sound) and the template (drawing over other apps); the app uses neither.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   updates: {
     url: UPDATES_URL || undefined,
