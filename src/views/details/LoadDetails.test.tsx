@@ -33,7 +33,7 @@ const shipment = (overrides: LoadDetailsProps = {}): LoadDetailsProps => ({
 });
 
 const textsOf = (node: ReactTestInstance): string[] =>
-  node.findAll((n) => typeof n.type === 'string' && n.type === 'Text').map((n) => [n.props.children].flat().join(''));
+  node.findAll((n) => (n.type as unknown) === 'Text').map((n) => [n.props.children].flat().join(''));
 
 /** Each cell as [label, value]; the temperature cell's value is the pill's word, none without a pill. */
 function cells(): [string, string | null][] {
