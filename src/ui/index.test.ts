@@ -22,8 +22,15 @@ const KIT_ENTRIES = [
   'Title',
   'Toasts',
   'Toggle',
+  'ChangeDriver',
+  'DangerousGood',
   'DocumentPreviewModal',
+  'ExitApp',
   'HeaderWithHelpLine',
+  'HomeShipmentButton',
+  'LoadDetails',
+  'PODSnapshot',
+  'SafeDriveModal',
 ];
 
 describe('components index', () => {

@@ -22,6 +22,15 @@ export { Toasts } from './controls/Toast';
 export { Toggle } from './controls/Toggle';
 
 // Shipment and stop views
+export { ChangeDriver } from '../views/buttons/ChangeDriver';
+export { DangerousGood } from '../views/details/DangerousGood';
 export { DocumentPreviewModal } from './controls/DocumentPreviewModal';
 export type { DocumentPreviewModalHandle } from './controls/DocumentPreviewModal';
+export { ExitApp } from '../views/buttons/ExitApp';
 export { HeaderWithHelpLine } from './controls/Header';
+export { HomeShipmentButton } from '../views/buttons/HomeShipmentButton';
+export { LoadDetails } from '../views/details/LoadDetails';
+export { PODSnapshot } from '../views/pod/PODSnapshot';
+export type { PODSnapshotAsset } from '../views/pod/PODSnapshot';
+export { SafeDriveModal } from '../views/modals/SafeDriveModal';
+export type { SafeDriveModalHandle } from '../views/modals/SafeDriveModal';
