@@ -110,6 +110,8 @@ describe('LoadDetails: values', () => {
     [1234567.5, '1,234,568 kg'],
     [2.5, '3 kg'],
     [0.4, '0 kg'],
+    [-0.4, '0 kg'],
+    [-2.5, '-3 kg'],
     [980, '980 kg'],
     // No weight: the figure is left empty, never "NaN" or "0".
     [null, ' kg'],

@@ -19,7 +19,8 @@ const orDash = (value: string | null | undefined): string => value || '-';
  */
 export function formatWeight(weight: number | null | undefined): string {
   if (weight == null || !Number.isFinite(weight)) return '';
-  return WEIGHT_FORMAT.format(Math.sign(weight) * Math.round(Math.abs(weight)));
+  // `|| 0` turns the -0 of a tiny negative weight into 0, which prints without a sign.
+  return WEIGHT_FORMAT.format(Math.sign(weight) * Math.round(Math.abs(weight)) || 0);
 }
 
 type Fields = LoadDetailsFields;
