@@ -33,3 +33,5 @@ jest.mock('../src/core/platform/updates', () => require('./fakes/updates').fakeU
 
 // The PDF, web and animation views have a native side only.
 jest.mock('../src/core/platform/nativeViews', () => require('./fakes/nativeViews'));
+// The phone's clipboard: an in-memory stand-in.
+jest.mock('../src/core/platform/clipboard', () => require('./fakes/clipboard').fakeClipboard);

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { useApolloClient, type ApolloCache } from '@apollo/client';
+import {
+  KavShipmentDetailsFragmentDoc,
+  KavStopDetailsFragmentDoc,
+  type KavShipmentDetailsFragment,
+  type KavStopDetailsFragment,
+} from '../../core/api/generated';
+
+export type CachedStop = Partial<KavStopDetailsFragment>;
+export type CachedShipment = Partial<KavShipmentDetailsFragment>;
+
+// Partial data is enough: a record cached by a smaller selection still shows what it has.
+export function readStop(cache: ApolloCache<unknown>, id: string): CachedStop | null {
+  return cache.readFragment<KavStopDetailsFragment>({
+    id: `KavStop:${id}`,
+    fragment: KavStopDetailsFragmentDoc,
+    fragmentName: 'KavStopDetails',
+    returnPartialData: true,
+  });
+}
+
+export function readShipment(cache: ApolloCache<unknown>, id: string): CachedShipment | null {
+  return cache.readFragment<KavShipmentDetailsFragment>({
+    id: `KavShipment:${id}`,
+    fragment: KavShipmentDetailsFragmentDoc,
+    fragmentName: 'KavShipmentDetails',
+    returnPartialData: true,
+  });
+}
+
+/** Read afresh at every draw. */
+export function useCachedStop(stopId: string | undefined): CachedStop | null {
+  const { cache } = useApolloClient();
+  return stopId ? readStop(cache, stopId) : null;
+}
+
+export function useCachedShipment(shipmentId: string | undefined): CachedShipment | null {
+  const { cache } = useApolloClient();
+  return shipmentId ? readShipment(cache, shipmentId) : null;
+}
+
+/** Read when the list of ids changes; records the cache lacks are skipped. */
+export function useCachedList<T>(
+  ids: readonly string[] | null | undefined,
+  read: (cache: ApolloCache<unknown>, id: string) => T | null,
+): T[] {
+  const { cache } = useApolloClient();
+  const key = ids ? JSON.stringify(ids) : '';
+  return useMemo(
+    () => (ids ?? []).flatMap((id) => {
+      const record = read(cache, id);
+      return record ? [record] : [];
+    }),
+    // A new list of the same ids is not a new reading.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cache, key, read],
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+
+export interface Visit {
+  name: string;
+  params: unknown;
+}
+
+/**
+ * Draws `host` as the first screen of a stack whose other routes only record
+ * that they were opened, with which parameters.
+ */
+export function renderInStack(client: ApolloClient<NormalizedCacheObject>, host: () => ReactNode, routes: readonly string[]) {
+  const navigation = createNavigationContainerRef();
+  const visits: Visit[] = [];
+  function Recorder() {
+    const route = useRoute();
+    return <Text>{`screen ${route.name}`}</Text>;
+  }
+  const utils = render(
+    <ApolloProvider client={client}>
+      <NavigationContainer
+        ref={navigation}
+        onStateChange={() => {
+          const route = navigation.getCurrentRoute();
+          if (route && route.name !== 'Host') visits.push({ name: route.name, params: route.params });
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Host">{() => <>{host()}</>}</Stack.Screen>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={Recorder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ApolloProvider>,
+  );
+  return { ...utils, navigation, visits };
+}
+
+/** Every route a stop's views can open, in both stacks. */
+export const STOP_ROUTES = ['HomeStack', 'OtpHomeStack'].flatMap((stack) =>
+  [
+    'PickUpStopDetails',
+    'TrellonPickUpStopDetails',
+    'DropOffStopDetails',
+    'ConfirmActualTimes',
+    'OtpConfirmActualTimes',
+    'Completion',
+    'OtpCompletion',
+    'AcceptDelivery',
+    'OtpAcceptDelivery',
+  ].map((screen) => `${stack}.${screen}`),
+);
