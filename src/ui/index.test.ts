@@ -31,6 +31,17 @@ const KIT_ENTRIES = [
   'LoadDetails',
   'PODSnapshot',
   'SafeDriveModal',
+  'SignOnGlassModal',
+  'CargoDetailsAccordion',
+  'ContactAccordion',
+  'DocumentAccordion',
+  'LoadDetailsAccordion',
+  'LoadRestraintsAccordion',
+  'LocationAccordion',
+  'DriverNoteAccordion',
+  'ReferenceNumberAccordion',
+  'StopDetailsCollapseProvider',
+  'StopItem',
 ];
 
 describe('components index', () => {

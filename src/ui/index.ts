@@ -34,3 +34,16 @@ export { PODSnapshot } from '../views/pod/PODSnapshot';
 export type { PODSnapshotAsset } from '../views/pod/PODSnapshot';
 export { SafeDriveModal } from '../views/modals/SafeDriveModal';
 export type { SafeDriveModalHandle } from '../views/modals/SafeDriveModal';
+export { SignOnGlassModal } from '../views/signOnGlass/SignOnGlassModal';
+export {
+  CargoDetailsAccordion,
+  ContactAccordion,
+  DocumentAccordion,
+  LoadDetailsAccordion,
+  LoadRestraintsAccordion,
+  LocationAccordion,
+  DriverNoteAccordion,
+  ReferenceNumberAccordion,
+} from '../views/stopDetails/StopSections';
+export { StopDetailsCollapseProvider } from '../views/stopDetails/StopDetailsCollapseProvider';
+export { StopItem } from '../views/stops/StopItem';

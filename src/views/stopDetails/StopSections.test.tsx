@@ -6,13 +6,17 @@ import { makeDocument, type FakeLoad, type FakeStop } from '../../../test/fake';
 import { renderInStack } from '../../../test/renderInStack';
 import { loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
 import { StopDetailsCollapseProvider } from './StopDetailsCollapseProvider';
+import { fakeClipboard } from '../../../test/fakes/clipboard';
+import { Toasts } from '../../ui/controls/Toast';
 import {
+  CargoDetailsAccordion,
   ContactAccordion,
   DocumentAccordion,
   DriverNoteAccordion,
   LoadDetailsAccordion,
   LoadRestraintsAccordion,
   LocationAccordion,
+  ReferenceNumberAccordion,
 } from './StopSections';
 
 const platform = setUpWorkflowTests();
@@ -169,5 +173,70 @@ describe('what the sections show', () => {
     expect(screen.getByText('Contact Person')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.queryByText('Load Restraints')).toBeNull();
+  });
+});
+
+describe('references and cargo', () => {
+  const PICK_UP_2 = 'stop-mm-1001-2-p';
+
+  async function drawReferences(stopIds: string[]) {
+    renderInStack(
+      platform.client,
+      () => (
+        <>
+          <StopDetailsCollapseProvider>
+            <ReferenceNumberAccordion stopIds={stopIds} />
+            <CargoDetailsAccordion shipmentIds={['shp-mm-1001-1', 'shp-mm-1001-2', 'shp-not-cached']} />
+          </StopDetailsCollapseProvider>
+          <Toasts />
+        </>
+      ),
+      [],
+    );
+    await frames();
+  }
+
+  beforeEach(() => fakeClipboard.reset());
+
+  test('one card per cached stop, the dangerous one under its banner; a copy says "Copied"', async () => {
+    await loadPinJob(platform.client);
+    await drawReferences([PICK_UP, PICK_UP_2, 'stop-not-cached']);
+    expect(screen.getAllByTestId(/^REFERENCES_/)).toHaveLength(2);
+    // The banner stands over the dangerous stop's card and over its cargo grid.
+    expect(screen.getAllByText('Class 3, UN1263 paint')).toHaveLength(2);
+    expect(screen.getAllByTestId('LOAD_DETAILS_GRID')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('PO-55121'));
+    await act(async () => undefined);
+    expect(fakeClipboard.text).toBe('PO-55121');
+    expect(screen.getByTestId('COPIED_TOAST')).toBeTruthy();
+  });
+
+  test.each([
+    { kind: 'an empty order number', change: { shipperRef1: '' }, press: 'Order Number' },
+    { kind: 'a clipboard that fails', change: {}, press: 'SHP-1001-A', fail: true },
+  ])('$kind: no toast', async ({ change, press, fail = false }) => {
+    Object.assign(fakeShipment(), change);
+    await loadPinJob(platform.client);
+    fakeClipboard.fail = fail;
+    await drawReferences([PICK_UP]);
+    const target = press === 'Order Number' ? screen.getByText('Order Number').parent!.children[0] : screen.getByText(press);
+    fireEvent.press(target as never);
+    await act(async () => undefined);
+    expect(fakeClipboard.copyText).toHaveBeenCalledTimes(fail ? 1 : 0);
+    expect(screen.queryByTestId('COPIED_TOAST')).toBeNull();
+  });
+
+  test('a dangerous stop without its goods text shows the banner\'s own text', async () => {
+    pinLoad().manifests[1].shipment.dangerousGoodMeta = null;
+    await loadPinJob(platform.client);
+    await drawReferences([PICK_UP_2]);
+    expect(screen.getAllByText('Load contains dangerous goods.').length).toBeGreaterThan(0);
+  });
+
+  test('an empty list of stops: the title over no cards', async () => {
+    await drawReferences([]);
+    expect(screen.getByText('Reference numbers')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^REFERENCES_/)).toHaveLength(0);
   });
 });

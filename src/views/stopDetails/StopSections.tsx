@@ -1,10 +1,15 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { StopActionType } from '../../core/api/generated';
+import { copyText } from '../../core/platform/clipboard';
+import { showToast } from '../../core/platform/toast';
+import { Toast } from '../../ui/controls/Toast';
 import { Text } from '../../ui/Text';
 import { DefaultTheme, theme } from '../../ui/theme';
 import { formatStopDate } from '../dates';
+import { DangerousGood } from '../details/DangerousGood';
+import { LoadDetails } from '../details/LoadDetails';
 import { Cell, Cells, CollapsibleSection, type SectionProps } from './CollapsibleSection';
-import { readStop, useCachedList, useCachedShipment, useCachedStop } from './readers';
+import { readShipment, readStop, useCachedList, useCachedShipment, useCachedStop } from './readers';
 
 interface StopProps extends SectionProps {
   stopId?: string;
@@ -12,6 +17,43 @@ interface StopProps extends SectionProps {
 
 interface StopListProps extends SectionProps {
   stopIds?: readonly string[] | null;
+}
+
+/** Copies a non-empty value, then says so at the top of the screen. */
+function copy(value: string | null | undefined) {
+  if (!value) return;
+  copyText(value).then(
+    () => showToast({ type: 'success', message: 'Copied', position: 'top', content: <Toast /> }),
+    () => undefined,
+  );
+}
+
+export function ReferenceNumberAccordion({ stopIds, index }: StopListProps) {
+  const stops = useCachedList(stopIds, readStop);
+  return (
+    <CollapsibleSection index={index} title="Reference numbers" shows={stopIds !== undefined} always>
+      {stops.map((stop) => (
+        <View key={stop.id} testID={`REFERENCES_${stop.id}`} style={styles.card}>
+          {stop.isDangerous === true && <DangerousGood text={stop.dangerousGoodMeta} />}
+          <Cells>
+            <Cell label="Reference Number" value={stop.reference} glyph="Copy" onPress={() => copy(stop.reference)} />
+            <Cell label="Order Number" value={stop.orderNumber} glyph="Copy" onPress={() => copy(stop.orderNumber)} />
+          </Cells>
+        </View>
+      ))}
+    </CollapsibleSection>
+  );
+}
+
+export function CargoDetailsAccordion({ shipmentIds, index }: SectionProps & { shipmentIds?: readonly string[] | null }) {
+  const shipments = useCachedList(shipmentIds, readShipment);
+  return (
+    <CollapsibleSection index={index} title="Cargo Details" shows={shipmentIds !== undefined} always>
+      {shipments.map((shipment) => (
+        <LoadDetails key={shipment.id} {...shipment} />
+      ))}
+    </CollapsibleSection>
+  );
 }
 
 export function ContactAccordion({ stopId, index }: StopProps) {
@@ -141,6 +183,7 @@ export function DocumentAccordion({
 }
 
 const styles = StyleSheet.create({
+  card: { paddingBottom: 8 },
   texts: { flexDirection: 'row', flexWrap: 'wrap' },
   text: { ...theme.body, marginRight: 8 },
   document: { minHeight: 32, justifyContent: 'center' },

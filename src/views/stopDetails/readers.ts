@@ -10,23 +10,26 @@ import {
 export type CachedStop = Partial<KavStopDetailsFragment>;
 export type CachedShipment = Partial<KavShipmentDetailsFragment>;
 
+// A partial read of a record the cache lacks gives an empty object, not null.
+const present = <T extends { id?: string | null }>(record: T | null): T | null => (record?.id ? record : null);
+
 // Partial data is enough: a record cached by a smaller selection still shows what it has.
 export function readStop(cache: ApolloCache<unknown>, id: string): CachedStop | null {
-  return cache.readFragment<KavStopDetailsFragment>({
+  return present(cache.readFragment<KavStopDetailsFragment>({
     id: `KavStop:${id}`,
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
     returnPartialData: true,
-  });
+  }));
 }
 
 export function readShipment(cache: ApolloCache<unknown>, id: string): CachedShipment | null {
-  return cache.readFragment<KavShipmentDetailsFragment>({
+  return present(cache.readFragment<KavShipmentDetailsFragment>({
     id: `KavShipment:${id}`,
     fragment: KavShipmentDetailsFragmentDoc,
     fragmentName: 'KavShipmentDetails',
     returnPartialData: true,
-  });
+  }));
 }
 
 /** Read afresh at every draw. */
