@@ -131,6 +131,7 @@ describe('routes', () => {
     { state: StopState.Done, kind: 'pick-up', data: stop({ state: StopState.Done }), press: 'Upload Additional Documents', pin: ['HomeStack.Completion', { manifestId: 'mf-1', stopId: 'stop-1', groupedStops: ['stop-1'] }], otp: ['OtpHomeStack.OtpCompletion', { manifestId: 'mf-1', stopId: 'stop-1' }] },
     { state: StopState.UploadPod, kind: 'drop-off', data: stop({ ...dropOff, state: StopState.UploadPod }), press: 'Upload Additional Documents', pin: ['HomeStack.Completion', { manifestId: 'mf-1', stopId: 'stop-1', groupedStops: ['stop-1'] }], otp: ['OtpHomeStack.OtpCompletion', { manifestId: 'mf-1', stopId: 'stop-1' }] },
     { state: StopState.ArriveAtDropOff, kind: 'drop-off with a shipment that may not sign', data: stop({ ...dropOff, state: StopState.ArriveAtDropOff, groupedShipments: ['shp-mm-1001-2'] }), press: 'Complete your delivery', pin: ['HomeStack.ConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1', groupedStops: ['stop-1'] }], otp: ['OtpHomeStack.OtpConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1' }] },
+    { state: StopState.ArriveAtDropOff, kind: 'drop-off without a list of shipments', data: stop({ ...dropOff, state: StopState.ArriveAtDropOff, groupedShipments: null }), press: 'Complete your delivery', pin: ['HomeStack.ConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1', groupedStops: ['stop-1'] }], otp: ['OtpHomeStack.OtpConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1' }] },
     { state: StopState.ArriveAtDropOff, kind: 'drop-off with a shipment missing from the cache', data: stop({ ...dropOff, state: StopState.ArriveAtDropOff, groupedShipments: ['shp-unknown'] }), press: 'Complete your delivery', pin: ['HomeStack.ConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1', groupedStops: ['stop-1'] }], otp: ['OtpHomeStack.OtpConfirmActualTimes', { masterManifestId: 'mm-1', manifestIds: ['mf-1'], stopId: 'stop-1' }] },
   ])('$kind at $state: "$press"', async ({ data, press, pin, otp }) => {
     await loadPinJob(platform.client);
@@ -144,7 +145,6 @@ describe('routes', () => {
 
   test.each([
     { kind: 'no shipments', groupedShipments: [] as string[] },
-    { kind: 'no list at all', groupedShipments: null },
     { kind: 'every shipment allowed to sign', groupedShipments: ['shp-mm-1001-1'] },
   ])('"Complete your delivery" with $kind offers the signature on glass', async ({ groupedShipments }) => {
     await loadPinJob(platform.client);

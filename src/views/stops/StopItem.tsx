@@ -70,9 +70,10 @@ const PASSED_STATES: (StopState | null | undefined)[] = [
   StopState.Done,
 ];
 
-/** Every shipment served at the stop is cached and allows signing; no list at all counts as empty. */
+/** Every shipment served at the stop is cached and allows signing; a stop without a list cannot tell. */
 export function canSignOnGlass(cache: ApolloCache<unknown>, shipmentIds: readonly string[] | null | undefined): boolean {
-  return (shipmentIds ?? []).every(
+  if (!shipmentIds) return false;
+  return shipmentIds.every(
     (id) =>
       cache.readFragment<KavShipmentDetailsFragment>({
         id: `KavShipment:${id}`,
