@@ -8,7 +8,7 @@ import { DocumentPreviewer } from './DocumentPreviewer';
 const BAR_HEIGHT = 80;
 
 export interface DocumentPreviewModalHandle {
-  open: (uri: string) => void;
+  open: (uri: string | null | undefined) => void;
   close: () => void;
 }
 
@@ -19,11 +19,11 @@ export interface DocumentPreviewModalProps {
 /** The full-screen preview of one document, driven through its handle. */
 export function DocumentPreviewModal({ ref }: DocumentPreviewModalProps) {
   const [visible, setVisible] = useState(false);
-  const [uri, setUri] = useState('');
+  const [uri, setUri] = useState<string | null | undefined>('');
   const insets = useSafeAreaInsets();
 
   useImperativeHandle(ref, () => ({
-    open: (next: string) => {
+    open: (next) => {
       setUri(next);
       if (!visible) requestAnimationFrame(() => setVisible(true));
     },

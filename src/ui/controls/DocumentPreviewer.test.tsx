@@ -84,8 +84,8 @@ describe('DocumentPreviewer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['file:///sdcard/Download/a.pdf', 'content://media/1', 'javascript:alert(1)', ''])(
-    'a link of another kind (%s) is refused with the load-failure alert',
+  test.each(['file:///sdcard/Download/a.pdf', 'content://media/1', 'javascript:alert(1)', '', '  ', null, undefined])(
+    'a missing link or one of another kind (%p) is refused with the load-failure alert',
     (uri) => {
       const close = jest.fn();
       render(<DocumentPreviewer uri={uri} close={close} />);
@@ -151,10 +151,12 @@ describe('DocumentPreviewModal', () => {
     expect(screen.queryByTestId('PDF')).toBeNull();
   });
 
-  test("the alert's Close closes the window", () => {
+  test.each(['file:///x.pdf', null, '  '])("a link it will not open (%p) raises the alert, whose Close closes the window", (uri) => {
     const ref = draw();
-    act(() => ref.current!.open('file:///x.pdf'));
+    act(() => ref.current!.open(uri));
     frame();
+    expect(screen.getByTestId('DOCUMENT_PREVIEWER')).toBeTruthy();
+    expect(alert.mock.calls[0][0]).toBe('We are not able to load the document');
     pressAlert('Close');
     expect(screen.queryByTestId('DOCUMENT_PREVIEWER')).toBeNull();
   });

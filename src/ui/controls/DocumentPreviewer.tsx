@@ -20,7 +20,8 @@ function mayLoad(request: WebViewNavigation): boolean {
 }
 
 export interface DocumentPreviewerProps {
-  uri: string;
+  /** A stop document's link; the server may give none. */
+  uri: string | null | undefined;
   close?: () => void;
 }
 
@@ -28,7 +29,8 @@ export interface DocumentPreviewerProps {
 export function DocumentPreviewer({ uri, close }: DocumentPreviewerProps) {
   const [pdfFailed, setPdfFailed] = useState(false);
   const webView = useRef<WebView>(null);
-  const allowed = isWebAddress(uri);
+  const address = uri ?? '';
+  const allowed = isWebAddress(address);
 
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -40,7 +42,7 @@ export function DocumentPreviewer({ uri, close }: DocumentPreviewerProps) {
   };
   const refuse = () => reportFailure(refuse);
 
-  // A link of any other kind is refused as a document that cannot be loaded.
+  // A missing link, or one of any other kind, is refused as a document that cannot be loaded.
   useEffect(() => {
     if (!allowed) refuse();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,7 +54,7 @@ export function DocumentPreviewer({ uri, close }: DocumentPreviewerProps) {
   } else if (!pdfFailed) {
     viewer = (
       <Pdf
-        source={{ uri, cache: true }}
+        source={{ uri: address, cache: true }}
         trustAllCerts={false}
         enablePaging
         spacing={16}
@@ -67,7 +69,7 @@ export function DocumentPreviewer({ uri, close }: DocumentPreviewerProps) {
       <WebView
         testID="DOCUMENT_WEB_VIEW"
         ref={webView}
-        source={{ uri }}
+        source={{ uri: address }}
         domStorageEnabled={false}
         // Every address passes the list so the page never hands one to another app;
         // what may load is decided below.
