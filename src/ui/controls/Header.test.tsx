@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { showSheet } from '../../core/platform/sheets';
 import { Header, HeaderMenuButton, HeaderWithHelpLine, Title } from './Header';
-import { glyph, loadIconFont } from './testUtils';
+import { glyph, loadIconFont, styleOf } from './testUtils';
 
 jest.mock('../../core/platform/sheets', () => ({ showSheet: jest.fn() }));
 
@@ -58,6 +58,13 @@ describe('HeaderWithHelpLine', () => {
     fireEvent.press(screen.getByTestId('HEADER_BACK_BUTTON'));
     // The platform back button acts on the next frame.
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('First'));
+  });
+
+  test("the title is the h2 face as it is: the navigation theme's weight is not laid over it", () => {
+    drawStack([{ name: 'Only', header: (p) => <HeaderWithHelpLine {...p} title="Drop-off" /> }]);
+    const title = styleOf(screen.getByRole('heading', { name: 'Drop-off' }));
+    expect(title).toMatchObject({ fontFamily: 'Lato', fontSize: 18, color: '#010A26' });
+    expect(title).not.toHaveProperty('fontWeight');
   });
 
   function SetsLeft() {

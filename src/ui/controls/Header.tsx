@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Pressable, Text as PlatformText, StyleSheet, View, type TextProps } from 'react-native';
 import { Header as PlatformHeader, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,6 +96,25 @@ function HomeHeader({ options }: HeaderProps) {
 /** The header of the two home routes: the logo and, at the right, the menu toggle. */
 export const Header = memo(HomeHeader, isEqual);
 
+/**
+ * The platform header's title, minus the navigation theme's font weight, which it
+ * lays over any title style: the `h2` face carries its own weight.
+ */
+function DetailTitle({ children, allowFontScaling, onLayout }: Pick<TextProps, 'children' | 'allowFontScaling' | 'onLayout'>) {
+  return (
+    <PlatformText
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      allowFontScaling={allowFontScaling}
+      onLayout={onLayout}
+      style={theme.h2}
+    >
+      {children}
+    </PlatformText>
+  );
+}
+
 export type HeaderWithHelpLineProps = NativeStackHeaderProps & {
   hasBackButton?: boolean;
   title?: string;
@@ -123,7 +142,7 @@ export function HeaderWithHelpLine({ options, navigation, hasBackButton, title }
       {...passedOptions(options)}
       title={shownTitle}
       headerTitleAlign="left"
-      headerTitleStyle={theme.h2}
+      headerTitle={DetailTitle}
       headerStatusBarHeight={DETAIL_STATUS_BAR_SPACE}
       headerStyle={{ height: DETAIL_HEADER_HEIGHT }}
       headerShadowVisible
