@@ -63,11 +63,50 @@ describe('Button pressing', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  test.each([{ loading: true }, { disabled: true }])('%o takes no presses', (props) => {
+  test.each([{ loading: true }, { disabled: true }])('%o takes no presses, nor activations', (props) => {
     const { onPress, button } = draw({ ...props, haptic: true });
     fireEvent(button, 'pressIn');
+    // Sent straight to the view: the phone may deliver an activation to a disabled view.
+    act(() => button.props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
     expect(onPress).not.toHaveBeenCalled();
     expect(notifySuccess).not.toHaveBeenCalled();
+  });
+});
+
+// What a screen reader's double-tap or switch access sends in place of a touch.
+const activate = (button: ReturnType<typeof screen.getByTestId>, actionName = 'activate') =>
+  fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName } });
+
+describe('Button under a screen reader', () => {
+  test('an activation runs the throttled handler with its haptic, once per window shared with touches', () => {
+    const { onPress, button } = draw({ haptic: true });
+    activate(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    activate(button);
+    fireEvent(button, 'pressIn');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(notifySuccess).toHaveBeenCalledTimes(3);
+    act(() => jest.advanceTimersByTime(500));
+    activate(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+    // Other actions are not a press.
+    act(() => jest.advanceTimersByTime(1000));
+    activate(button, 'longpress');
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test('it is a button labelled with its text, or with the label its caller gives for children', () => {
+    draw();
+    expect(screen.getByRole('button', { name: 'Go' })).toBe(screen.getByTestId('GO'));
+    expect(screen.getByTestId('GO').props.accessibilityActions).toEqual([{ name: 'activate' }]);
+    screen.unmount();
+    render(
+      <Button icon="Add" testID="NOTE" onPress={jest.fn()} accessibilityLabel="Add a note">
+        <Toggle leftText="ADD A" rightText="NOTE" />
+      </Button>,
+    );
+    expect(screen.getByLabelText('Add a note')).toBe(screen.getByTestId('NOTE'));
   });
 });
 

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -39,6 +40,8 @@ export interface ButtonProps {
   disabled?: boolean;
   haptic?: boolean;
   testID?: string;
+  /** What a screen reader says for a button of children only; else `text` is said. */
+  accessibilityLabel?: string;
 }
 
 type Look = 'borderless' | 'outline' | 'filled';
@@ -67,6 +70,7 @@ export function Button({
   disabled = false,
   haptic = false,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   // A new onPress gets a fresh window: the throttle belongs to the function it wraps.
   const throttled = useMemo(() => throttle(onPress, PRESS_THROTTLE_MS, { trailing: false }), [onPress]);
@@ -75,6 +79,12 @@ export function Button({
   const handlePressIn = () => {
     if (haptic) notifySuccess();
     throttled();
+  };
+
+  // A screen reader's double-tap and switch access send no touch, only an activation.
+  const inactive = disabled || loading;
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate' && !inactive) handlePressIn();
   };
 
   let leading: ReactNode = null;
@@ -113,9 +123,12 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={handleAccessibilityAction}
       onPressIn={handlePressIn}
       unstable_pressDelay={0}
-      disabled={disabled || loading}
+      disabled={inactive}
       android_ripple={look === 'borderless' ? undefined : RIPPLE}
       style={[look === 'borderless' ? styles.borderlessArea : styles.roundArea, style]}
     >
@@ -126,6 +139,8 @@ export function Button({
     </Pressable>
   );
 }
+
+const ACTIVATE = [{ name: 'activate' as const }];
 
 // Default highlight colour, drawn over the content and bounded by the button.
 const RIPPLE = { foreground: true, borderless: false } as const;
