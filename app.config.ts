@@ -65,9 +65,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
+    // The logo at the size the app's own splash draws it (100 × 40), so the hand-over does not jump.
     [
       'expo-splash-screen',
-      { image: './assets/splash_logo.png', imageWidth: 300, backgroundColor: '#010A26' },
+      { image: './assets/splash_logo.png', imageWidth: 100, backgroundColor: '#010A26' },
     ],
     // The location service's licence key goes into the app's manifest at build time.
     ['react-native-background-geolocation', { license: env('BACKGROUND_GEOLOCATION_LICENSE') }],

@@ -1,12 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { hideSplash } from '../core/platform/splash';
+import { StatusBar, StatusBarBand } from './StatusBar';
 import { DefaultTheme } from './theme';
 
 /** Longest the splash waits for its logo before it hands over anyway. */
 export const SPLASH_FALLBACK_MS = 3000;
+/** A hide request unsettled after this long counts as failed. */
+export const SPLASH_HIDE_TIMEOUT_MS = 1000;
+/** The logo's box, which the native splash draws its logo at too. */
+const SPLASH_LOGO_SIZE = { width: 100, height: 40 } as const;
 const FADE_MS = 800;
 const LOGO_GROW_MS = 700;
 
@@ -48,10 +53,17 @@ export function AppLoader({ children }: { children?: React.ReactNode }): React.J
   );
 
   const hideNativeAndFade = useCallback(async () => {
+    // A native splash that will not hide, or never answers, must not hold the app.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_HIDE_TIMEOUT_MS);
+    });
     try {
-      await hideSplash();
+      await Promise.race([hideSplash(), timeout]);
     } catch {
-      // A native splash that will not hide must not hold the app.
+      // Failed: fade all the same.
+    } finally {
+      clearTimeout(timer);
     }
     // Starting once keeps a fade under way undisturbed.
     if (fadeStarted.current) return;
@@ -68,7 +80,7 @@ export function AppLoader({ children }: { children?: React.ReactNode }): React.J
 
   return (
     <View style={styles.root}>
-      <StatusBar translucent={false} backgroundColor={BACKGROUND} />
+      <StatusBar translucent={false} backgroundColor={BACKGROUND} barStyle="light-content" />
       {splashVisible ? (
         <Animated.View testID="app-loader-splash" pointerEvents="none" style={[styles.splash, splashStyle]}>
           <Animated.View testID="app-loader-logo-box" style={logoStyle}>
@@ -85,6 +97,7 @@ export function AppLoader({ children }: { children?: React.ReactNode }): React.J
       ) : (
         children
       )}
+      <StatusBarBand />
     </View>
   );
 }
@@ -97,5 +110,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 100, height: 40 },
+  logo: SPLASH_LOGO_SIZE,
 });
