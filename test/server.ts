@@ -1,7 +1,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 import { GraphQLSchema } from 'graphql';
-import { createHandler } from 'graphql-http';
+import { createHandler, type FormatError } from 'graphql-http';
 import { WebSocketServer } from 'ws';
 import { useServer } from 'graphql-ws/use/ws';
 
@@ -49,6 +49,10 @@ export interface TestServerOptions {
   rootValue?: unknown;
   /** Built per request; receives the request's headers. */
   context?: (req: RecordedRequest) => unknown;
+  /** Applied to every error of an HTTP answer. */
+  formatError?: FormatError;
+  /** Decides from its connection parameters whether a socket is let in (all are, without it). */
+  acceptSocket?: (connectionParams: unknown) => boolean;
 }
 
 const readBody = (req: http.IncomingMessage): Promise<string> =>
@@ -75,6 +79,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
     schema: options.schema,
     rootValue: options.rootValue,
     context: (req) => (options.context ? (options.context(req.context as RecordedRequest) as never) : undefined),
+    formatError: options.formatError,
   });
 
   const server = http.createServer(async (req, res) => {
@@ -141,7 +146,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
       roots: options.rootValue ? { subscription: options.rootValue as never } : undefined,
       onConnect: (ctx) => {
         connectionParams.push(ctx.connectionParams);
-        return true;
+        return options.acceptSocket?.(ctx.connectionParams) ?? true;
       },
     },
     wss,
