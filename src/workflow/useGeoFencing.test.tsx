@@ -368,6 +368,7 @@ test('OTP mode: every due, ungrouped stop in the cache is fenced, also of loads 
   platform.fake.data.loads.push(grouped);
   platform.fake.data.drivers[0].loadIds.push('mm-7');
   setJob(LeavingAtPickUp, StopState.LeavingAtPickUp);
+  storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
   await platform.client.query({ query: GetKavShipmentByMasterManifestIdDocument, variables: { masterManifestId: 'mm-8' } });
 
   await openOtpList();

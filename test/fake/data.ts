@@ -289,10 +289,13 @@ export function applyStatus(load: FakeLoad, status: ShipmentState | null, day: s
     [ShipmentState.LeavingAtPickUp]: [StopState.LeavingAtPickUp, null],
     [ShipmentState.ArriveAtDropOff]: [StopState.LeavingAtPickUp, StopState.ArriveAtDropOff],
     [ShipmentState.Deliver]: [StopState.LeavingAtPickUp, StopState.ArriveAtDropOff],
+    [ShipmentState.LeavingAtDropOff]: [StopState.LeavingAtPickUp, StopState.ArriveAtDropOff],
     [ShipmentState.PodUploaded]: [StopState.Done, StopState.UploadPod],
     [ShipmentState.PodVerifying]: [StopState.Done, StopState.UploadPod],
     [ShipmentState.PodAccepted]: [StopState.Done, StopState.Done],
     [ShipmentState.PodRejected]: [StopState.Done, StopState.UploadPod],
+    [ShipmentState.CompleteFulfillment]: [StopState.Done, StopState.Done],
+    [ShipmentState.PickUp]: [StopState.ArriveAtPickUp, null],
   };
   const [pickUp, dropOff] = (status && reached[status]) || [null, null];
   load.status = status;
@@ -321,7 +324,6 @@ export const SAMPLE_USER_ID = 'user-42';
 /** A load nobody has been given yet: the add-a-load modal finds it by this PIN or its reference. */
 export const SPARE_PIN = '87654321';
 export const SPARE_REFERENCE = 'VES-3001';
-export const OTP_LOAD_COUNT = 45;
 
 const warehouse = (id: string) =>
   makeAddress({
@@ -381,6 +383,7 @@ export function makePinLoad(today = new Date()): FakeLoad {
   return load;
 }
 
+/** The status cycle of the OTP driver's first loads. */
 const OTP_STATUSES: (ShipmentState | null)[] = [
   ShipmentState.Allocated,
   ShipmentState.OnTheRoad,
@@ -392,22 +395,48 @@ const OTP_STATUSES: (ShipmentState | null)[] = [
   null,
   ShipmentState.PodAccepted,
 ];
+const CYCLED_LOADS = 45;
+/** After the cycled loads, one load in each status the cycle leaves out. */
+const OTHER_STATUSES: ShipmentState[] = [
+  ShipmentState.Deliver,
+  ShipmentState.LeavingAtDropOff,
+  ShipmentState.PodVerifying,
+  ShipmentState.PodRejected,
+  ShipmentState.CompleteFulfillment,
+  ShipmentState.PickUp,
+  ShipmentState.Unknown,
+];
+/** Last, two loads delivered at this one store at one time: a bulk update and one signature can cover both. */
+export const SHARED_DROP_OFF_ADDRESS_ID = 'addr-st-7';
+export const OTP_LOAD_COUNT = CYCLED_LOADS + OTHER_STATUSES.length + 2;
 
-/** The n-th load of the OTP driver (from 0); three loads a day, from today on. */
+/** The n-th load of the OTP driver (from 0); three loads a day, from today on. Loads of even n may be signed for on the phone. */
 export function makeOtpLoad(n: number, today = new Date()): FakeLoad {
-  const day = addDays(today, Math.floor(n / 3));
+  const shared = n >= CYCLED_LOADS + OTHER_STATUSES.length;
+  const day = addDays(today, shared ? 1 : Math.floor(n / 3));
   const id = `mm-${2001 + n}`;
   const dates = datesOf(day);
-  const legs: LegSpec[] = [
-    { pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1') }, dropOff: { ...dates, geoAddresses: store(`addr-st-${n % 5}`, n % 5) } },
-  ];
+  const dropOff = shared ? store(SHARED_DROP_OFF_ADDRESS_ID, 7) : store(`addr-st-${n % 5}`, n % 5);
+  const leg = (): LegSpec => ({
+    pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1') },
+    dropOff: { ...dates, geoAddresses: dropOff },
+    shipment: { signOnGlassEnabled: shared || n % 2 === 0 },
+  });
+  const legs = [leg()];
   // Every fifth load carries a second manifest for the same store: one drop-off covers both.
-  if (n % 5 === 4) legs.push({ pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1') }, dropOff: { ...dates, geoAddresses: store(`addr-st-${n % 5}`, n % 5) } });
-  const load = makeLoad({ id, reference: `VES-${2001 + n}`, isTrellon: n % 7 === 3, pin: null }, legs);
+  if (n % 5 === 4 && !shared) legs.push(leg());
+  const load = makeLoad({ id, reference: `VES-${2001 + n}`, isTrellon: !shared && n % 7 === 3, pin: null }, legs);
   if (legs.length > 1) groupStops(load, [`stop-${id}-1-d`, `stop-${id}-2-d`]);
-  applyStatus(load, OTP_STATUSES[n % OTP_STATUSES.length], dayText(day));
+  const status = n < CYCLED_LOADS ? OTP_STATUSES[n % OTP_STATUSES.length] : (OTHER_STATUSES[n - CYCLED_LOADS] ?? ShipmentState.ArriveAtDropOff);
+  applyStatus(load, status, dayText(day));
   return load;
 }
+
+/** The PIN of a load that was delivered last week: it no longer opens. */
+export const EXPIRED_PIN = '11112222';
+/** The reference of a load already in the OTP driver's list. */
+export const LISTED_REFERENCE = 'VES-2001';
+export const HELP_LINE = '1300837627';
 
 /** The whole sample: the PIN load, the OTP driver's loads (three pages of 20), a spare and an expired load. */
 export function makeSampleData(today = new Date()): FakeData {
@@ -415,7 +444,7 @@ export function makeSampleData(today = new Date()): FakeData {
   const spare = makeLoad({ id: 'mm-3001', reference: SPARE_REFERENCE, pin: SPARE_PIN }, [
     { pickUp: datesOf(today), dropOff: { ...datesOf(today), geoAddresses: store('addr-st-9', 9) } },
   ]);
-  const expired = makeLoad({ id: 'mm-3002', reference: 'VES-3002', pin: '11112222', expired: true }, [{}]);
+  const expired = makeLoad({ id: 'mm-3002', reference: 'VES-3002', pin: EXPIRED_PIN, expired: true }, [{}]);
   applyStatus(expired, ShipmentState.PodAccepted, dayText(addDays(today, -7)));
   return {
     loads: [makePinLoad(today), ...otpLoads, spare, expired],
@@ -428,6 +457,6 @@ export function makeSampleData(today = new Date()): FakeData {
     locations: [],
     signatures: [],
     milestones: [],
-    information: { helpLine: '1300 837 627', minimumVersion: '1.0.0' },
+    information: { helpLine: HELP_LINE, minimumVersion: '1.0.0' },
   };
 }

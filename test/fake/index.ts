@@ -1,15 +1,25 @@
-import { PubSub, startTestServer, type TestServer } from '../server';
+import { PubSub, startTestServer, type Interceptor, type RecordedRequest, type TestServer } from '../server';
 import { makeSampleData, type FakeData } from './data';
-import { createFakeSchema, normaliseMobile, topics, type FakeContext } from './schema';
-import { readBearer } from './tokens';
+import {
+  createFakeSchema,
+  makeControls,
+  normaliseMobile,
+  topics,
+  withStatusCode,
+  type FakeContext,
+  type ForcedAnswer,
+} from './schema';
+import { lastIssued, readBearer, type TokenClaims } from './tokens';
 
 export * from './data';
 export { makeToken, makeTokens, readToken, type TokenClaims } from './tokens';
-export { fail, topics } from './schema';
+export { fail, topics, PRE_SESSION_OPERATIONS, RATE_LIMITS } from './schema';
 
 export interface FakePlatformOptions {
   /** The data to serve; the sample data when left out. */
   data?: FakeData;
+  /** When set, a subscription socket is let in only with this key as its "Authorization" connection parameter. */
+  apiKey?: string;
 }
 
 export interface FakePlatform extends TestServer {
@@ -21,20 +31,58 @@ export interface FakePlatform extends TestServer {
   publishUnassign(mobile: string, masterManifestId: string): void;
   /** Resolves once a subscription for that manifest id or mobile number is open. */
   waitForSubscriber(topic: keyof typeof topics, key: string, timeoutMs?: number): Promise<void>;
+  /**
+   * The next request of that operation is answered with `value` as its root field (`false`, `null`,
+   * `{ token: null }`, `{ success: false, message }`…), shaped by the schema like any answer. Calls queue up.
+   */
+  forceAnswer(operationName: string, value: unknown): void;
+  /** The next request of that operation is refused as the platform refuses: first error, `extensions.statusCode`. */
+  forceError(operationName: string, statusCode: number, message?: string): void;
+  /** From now on PIN logins give access tokens without these claims. */
+  omitPinClaims(...claims: (keyof TokenClaims)[]): void;
+  /** While on, load answers show each stop's state from before its POD, as a stale answer would. */
+  answerStaleStopStates(on?: boolean): void;
+  /** Every token of that kind made so far counts as expired (access tokens when no kind is given). */
+  expireTokens(kind?: 'access' | 'refresh'): void;
+  /** This access or refresh token is refused from now on. */
+  revokeToken(token: string): void;
 }
+
+const DEFAULT_MESSAGES: Record<number, string> = { 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not found', 429: 'Too many requests' };
 
 /**
  * The platform's GraphQL API in memory, on a free port of 127.0.0.1, serving
- * every operation the app sends and both subscriptions. Make one operation
- * fail with `intercept`; close it after the test.
+ * every operation the app sends and both subscriptions. Force an answer with
+ * `forceAnswer` / `forceError`, or anything else with `intercept`; close it after the test.
  */
 export async function startFakePlatform(options: FakePlatformOptions = {}): Promise<FakePlatform> {
   const events = new PubSub<unknown>();
-  const state = { data: options.data ?? makeSampleData() };
+  const state = { data: options.data ?? makeSampleData(), controls: makeControls() };
+  const forced = new Map<string, ForcedAnswer[]>();
+  const forcedFor = new WeakMap<RecordedRequest, ForcedAnswer>();
+  let testInterceptor: Interceptor | undefined;
+
   const server = await startTestServer({
-    schema: createFakeSchema(() => state.data, events),
-    context: (req): FakeContext => ({ claims: readBearer(req.headers.authorization) }),
+    schema: createFakeSchema(() => state.data, events, () => state.controls),
+    context: (req): FakeContext => ({ claims: readBearer(req.headers.authorization, state.controls.tokens), forced: forcedFor.get(req) }),
+    formatError: withStatusCode,
+    acceptSocket: (params) =>
+      options.apiKey === undefined || (params as { Authorization?: unknown } | undefined)?.Authorization === options.apiKey,
   });
+
+  // Forced answers first, then the test's own interceptor.
+  const interceptor: Interceptor = (req) => {
+    const next = forced.get(req.operationName ?? '')?.shift();
+    if (next) {
+      forcedFor.set(req, next);
+      return { passThrough: true };
+    }
+    return testInterceptor?.(req);
+  };
+  const { reset: resetServer, intercept: setInterceptor } = server;
+  setInterceptor(interceptor);
+
+  const queue = (operationName: string, answer: ForcedAnswer) => forced.set(operationName, [...(forced.get(operationName) ?? []), answer]);
 
   // Accessors, not a spread: a spread would copy the store once and later replacements would not reach the schema.
   const platform = Object.defineProperty(server, 'data', {
@@ -44,6 +92,16 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   }) as FakePlatform;
 
   return Object.assign(platform, {
+    intercept(fn?: Interceptor) {
+      testInterceptor = fn;
+    },
+    reset() {
+      resetServer();
+      testInterceptor = undefined;
+      forced.clear();
+      state.controls = makeControls();
+      setInterceptor(interceptor);
+    },
     publishChangeDriver(manifestId: string, currentIdentifier: string) {
       state.data.sessions[manifestId] = currentIdentifier;
       events.publish(topics.changeDriver(manifestId), { currentIdentifier });
@@ -61,5 +119,23 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         await new Promise((r) => setTimeout(r, 10));
       }
     },
-  } satisfies Omit<FakePlatform, keyof TestServer | 'data'>);
+    forceAnswer(operationName: string, value: unknown) {
+      queue(operationName, { value });
+    },
+    forceError(operationName: string, statusCode: number, message = DEFAULT_MESSAGES[statusCode] ?? 'Something went wrong') {
+      queue(operationName, { error: { message, statusCode } });
+    },
+    omitPinClaims(...claims: (keyof TokenClaims)[]) {
+      claims.forEach((claim) => state.controls.pinClaimsLeftOut.add(claim));
+    },
+    answerStaleStopStates(on = true) {
+      state.controls.staleStopStates = on;
+    },
+    expireTokens(kind: 'access' | 'refresh' = 'access') {
+      state.controls.tokens.expiredThrough[kind] = lastIssued();
+    },
+    revokeToken(token: string) {
+      state.controls.tokens.revoked.add(token);
+    },
+  } satisfies Omit<FakePlatform, keyof Omit<TestServer, 'intercept' | 'reset'> | 'data'>);
 }

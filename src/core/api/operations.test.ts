@@ -225,14 +225,16 @@ const cases: Case[] = [
   {
     doc: api.SubmitSignOnGlassPodDocument,
     token: OTP_TOKEN,
+    // Both shipments of the grouped drop-off are signed for, so it and its load are delivered.
     vars: () => ({
-      shipments: [{ manifestId: 'mf-mm-2005-1', stop: { id: 'stop-mm-2005-1-d', manifestId: 'mf-mm-2005-1' } }],
+      shipments: ['mf-mm-2005-1', 'mf-mm-2005-2'].map((manifestId) => ({ manifestId, stop: { id: 'stop-mm-2005-1-d', manifestId } })),
       signature: 'data:image/png;base64,iVBORw0KGgo',
       printName: 'Sam Ortiz',
     }),
     check: (d, f) => {
       expect(d.submitSignOnGlassPOD).toBe(true);
       expect(f.data.loads.find((l) => l.id === 'mm-2005')?.status).toBe(ShipmentState.PodUploaded);
+      expect(f.data.signatures).toEqual([{ printName: 'Sam Ortiz', note: null, manifestIds: ['mf-mm-2005-1', 'mf-mm-2005-2'] }]);
     },
   },
   {
@@ -270,8 +272,9 @@ const cases: Case[] = [
   },
   {
     doc: api.GetInformationDocument,
+    token: PIN_TOKEN,
     vars: () => ({}),
-    check: (d) => expect(d.getInformation).toMatchObject({ helpLine: '1300 837 627', minimumVersion: '1.0.0' }),
+    check: (d) => expect(d.getInformation).toMatchObject({ helpLine: '1300837627', minimumVersion: '1.0.0' }),
   },
   {
     doc: api.SearchShipmentDocument,

@@ -1,6 +1,8 @@
 import { gql } from '@apollo/client';
 import { allStops, type FakeLoad } from '../../../test/fake';
-import { setUpFakePlatform } from '../../../test/fake/harness';
+import { sampleTokens, setUpFakePlatform } from '../../../test/fake/harness';
+import { storage } from '../store/MMKVStorage';
+import { ACCESS_TOKEN_KEY } from '../store/keys';
 import {
   ClientSideStatusFragmentDoc,
   GetKavShipmentDocument,
@@ -15,6 +17,7 @@ const DROP_1 = 'stop-mm-1001-1-d';
 const DROP_2 = 'stop-mm-1001-2-d';
 
 const ctx = setUpFakePlatform();
+beforeEach(() => storage.set(ACCESS_TOKEN_KEY, sampleTokens.pin()));
 
 const pinLoad = (): FakeLoad => ctx.fake.data.loads.find((l) => l.id === 'mm-1001') as FakeLoad;
 const fakeStop = (id: string) => allStops(pinLoad()).find((s) => s.id === id)!;
