@@ -3,13 +3,15 @@
 // the host as 10.0.2.2).
 import net from 'net';
 import { startFakePlatform } from './index';
-import { SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN, SPARE_PIN, SPARE_REFERENCE } from './data';
+import { EXPIRED_PIN, LISTED_REFERENCE, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN, SPARE_PIN, SPARE_REFERENCE } from './data';
 
-const PORT = 4000;
+const PORT = Number(process.env.FAKE_SERVER_PORT ?? 4000);
 const HOST = '0.0.0.0';
+// The key the app's build settings give its subscription socket.
+const API_KEY = process.env.API_KEY ?? 'local-api-key';
 
 async function main() {
-  const platform = await startFakePlatform();
+  const platform = await startFakePlatform({ apiKey: API_KEY });
   const target = new URL(platform.url);
   // Forward raw connections, so HTTP and the subscription socket both reach the fake.
   const proxy = net.createServer((client) => {
@@ -30,9 +32,11 @@ async function main() {
   });
 
   console.log(`Fake platform on http://${HOST}:${PORT}/graphql (socket ws://${HOST}:${PORT}/graphql)`);
-  console.log(`  PIN mode:  PIN ${SAMPLE_PIN}`);
-  console.log(`  OTP mode:  mobile ${SAMPLE_MOBILE}, code ${SAMPLE_OTP}`);
-  console.log(`  Add a load: PIN ${SPARE_PIN} or reference ${SPARE_REFERENCE}`);
+  console.log(`  PIN mode:    PIN ${SAMPLE_PIN}`);
+  console.log(`  OTP mode:    mobile ${SAMPLE_MOBILE}, code ${SAMPLE_OTP}`);
+  console.log(`  Add a load:  PIN ${SPARE_PIN} or reference ${SPARE_REFERENCE}`);
+  console.log(`  Refused:     expired PIN ${EXPIRED_PIN}; reference ${LISTED_REFERENCE} is already in the OTP list`);
+  console.log('  Socket:      let in with the build\'s API_KEY as "Authorization" (give this server the same API_KEY)');
   console.log('Sample data only; every change is lost when it stops. Ctrl+C stops it.');
 
   const stop = async () => {
