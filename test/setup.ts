@@ -35,3 +35,7 @@ jest.mock('../src/core/platform/updates', () => require('./fakes/updates').fakeU
 jest.mock('../src/core/platform/nativeViews', () => require('./fakes/nativeViews'));
 // The phone's clipboard: an in-memory stand-in.
 jest.mock('../src/core/platform/clipboard', () => require('./fakes/clipboard').fakeClipboard);
+// RSA keys, the biometric prompt and the video player have a native side only.
+jest.mock('../src/core/platform/rsa', () => require('./fakes/rsa').fakeRsa);
+jest.mock('../src/core/platform/biometrics', () => require('./fakes/biometrics').fakeBiometrics);
+jest.mock('../src/core/platform/video', () => require('./fakes/video'));

@@ -36,7 +36,7 @@ afterEach(stopTestClient);
 test('a good start-up hands over to the first screen', async () => {
   render(<App />);
   fireEvent(await screen.findByTestId('app-loader-logo'), 'loadEnd');
-  expect(await screen.findByTestId('screen-Carousel')).toBeTruthy();
+  expect(await screen.findByTestId('CAROUSEL_PAGER')).toBeTruthy();
   expect(hideSplash).toHaveBeenCalled();
 });
 
@@ -45,7 +45,7 @@ test('when font loading fails the app stays on the splash and sends nothing', as
   jest.mocked(loadFonts).mockRejectedValueOnce(new Error('no font'));
   render(<App />);
   await waitFor(() => expect(warn).toHaveBeenCalledWith('Start-up failed', expect.any(Error)));
-  expect(screen.queryByTestId('screen-Carousel')).toBeNull();
+  expect(screen.queryByTestId('CAROUSEL_PAGER')).toBeNull();
   expect(hideSplash).not.toHaveBeenCalled();
   expect(server.requests).toHaveLength(0);
   warn.mockRestore();
@@ -78,7 +78,7 @@ test('a store kept from before a new key (a restored backup) starts empty, and s
   fireEvent(await screen.findByTestId('app-loader-logo'), 'loadEnd');
 
   // Not signed in: the stored flag went with the rest.
-  expect(await screen.findByTestId('screen-Carousel')).toBeTruthy();
+  expect(await screen.findByTestId('CAROUSEL_PAGER')).toBeTruthy();
   expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
   expect(storage.get(DRIVER_MANIFEST_ID_KEY)).toBeUndefined();
   expect(cache.extract()['Cargo:c1']).toBeUndefined();

@@ -1,5 +1,11 @@
 import type React from 'react';
+import { Carousel } from './Carousel/Carousel';
+import { Mobile } from './Mobile/Mobile';
+import { Pin } from './Pin/Pin';
 import { PlaceholderScreen } from './Placeholder';
+import { PrivacyPolicy } from './PrivacyPolicy/PrivacyPolicy';
+import { VerifyOTP } from './VerifyOTP/VerifyOTP';
+import { Welcome } from './Welcome/Welcome';
 
 type Screen = React.ComponentType<any>; // each stack types its own routes' props
 
@@ -35,20 +41,20 @@ export const Screens: Record<
 > = {
   AcceptDelivery: PlaceholderScreen,
   AddNote: PlaceholderScreen,
-  Carousel: PlaceholderScreen,
+  Carousel,
   Completion: PlaceholderScreen,
   ConfirmActualTimes: PlaceholderScreen,
   DropOffStopDetails: PlaceholderScreen,
   FAQ: PlaceholderScreen,
   Home: PlaceholderScreen,
-  Mobile: PlaceholderScreen,
+  Mobile,
   OtpAddNote: PlaceholderScreen,
   OtpCompletion: PlaceholderScreen,
   OtpConfirmActualTimes: PlaceholderScreen,
   OtpHome: PlaceholderScreen,
   PickUpStopDetails: PlaceholderScreen,
-  Pin: PlaceholderScreen,
-  PrivacyPolicy: PlaceholderScreen,
+  Pin,
+  PrivacyPolicy,
   Settings: PlaceholderScreen,
   ShipmentDetails: PlaceholderScreen,
   SignatureConfirm: PlaceholderScreen,
@@ -56,8 +62,8 @@ export const Screens: Record<
   SignOnGlassSuccess: PlaceholderScreen,
   Success: PlaceholderScreen,
   TrellonPickUpStopDetails: PlaceholderScreen,
-  VerifyOTP: PlaceholderScreen,
-  Welcome: PlaceholderScreen,
+  VerifyOTP,
+  Welcome,
   OtpAcceptDelivery: PlaceholderScreen,
 };
 

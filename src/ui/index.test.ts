@@ -22,6 +22,7 @@ const KIT_ENTRIES = [
   'Title',
   'Toasts',
   'Toggle',
+  'Carousel',
   'ChangeDriver',
   'DangerousGood',
   'DocumentPreviewModal',

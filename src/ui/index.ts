@@ -22,6 +22,7 @@ export { Toasts } from './controls/Toast';
 export { Toggle } from './controls/Toggle';
 
 // Shipment and stop views
+export { Carousel } from '../views/carousel/Carousel';
 export { ChangeDriver } from '../views/buttons/ChangeDriver';
 export { DangerousGood } from '../views/details/DangerousGood';
 export { DocumentPreviewModal } from './controls/DocumentPreviewModal';

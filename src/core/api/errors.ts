@@ -35,3 +35,28 @@ export function isRetryable(
   const status = networkErrorStatus(error);
   return status === undefined || !neverCodes.includes(status);
 }
+
+/** What a screen reads of a failed request: its network status, its first GraphQL error's status, a message. */
+export interface RequestFailure {
+  networkStatus?: number;
+  graphQLStatus?: number;
+  message?: string;
+}
+
+interface ApolloLikeError {
+  message?: string;
+  networkError?: unknown;
+  graphQLErrors?: readonly GraphQLFormattedError[];
+}
+
+/** Sorts a failure once, the same way for every screen. */
+export function readFailure(error: unknown): RequestFailure | null {
+  if (!error) return null;
+  const e = error as ApolloLikeError;
+  const first = e.graphQLErrors?.[0];
+  return {
+    networkStatus: networkErrorStatus(e.networkError),
+    graphQLStatus: graphQLErrorStatus(first),
+    message: first?.message || e.message || undefined,
+  };
+}

@@ -106,7 +106,7 @@ describe('a failed refresh signs the driver out', () => {
     expect(server.sent('refreshToken')).toHaveLength(answer === 'no refresh token' ? 0 : 1);
     // Sent once more, with the headers of its first pass.
     expect(server.sent('ping').map((r) => r.headers.authorization)).toEqual(['Bearer old-access', 'Bearer old-access']);
-    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
 
     [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY, DRIVER_CARRIER_ID_KEY].forEach((key) =>
       expect(storage.get(key)).toBeUndefined(),

@@ -30,11 +30,11 @@ describe('first route from the stored flags', () => {
 
 test('a flag set after start moves nothing', async () => {
   renderApp();
-  await screen.findByTestId('screen-Carousel');
+  await screen.findByTestId('CAROUSEL_PAGER');
   act(() => {
     reactiveVar('isLoggedIn')(true);
   });
-  expect(screen.getByTestId('screen-Carousel')).toBeTruthy();
+  expect(screen.getByTestId('CAROUSEL_PAGER')).toBeTruthy();
   expect(screen.queryByTestId('screen-HomeStack.Home')).toBeNull();
 });
 
@@ -46,7 +46,7 @@ test('navigate leaves the chosen route alone, with nothing to go back to', async
   await screen.findByTestId('screen-HomeStack.FAQ');
 
   act(() => navigate('LoginStack', { screen: 'Welcome' }));
-  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
   const state = navigationRef.getRootState();
   expect(state?.routes.map((r) => r.name)).toEqual(['LoginStack']);
   expect(navigationRef.canGoBack()).toBe(false);

@@ -104,7 +104,7 @@ describe('logout', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(() => done as Promise<void>);
 
-    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     const destroys = ctx.fake.sent('destroySession');
     expect(destroys).toHaveLength(sends);
@@ -141,7 +141,7 @@ test('a failed save of the emptied cache still stops geofencing and lands on Wel
   await act(() => result.current());
   expect(save).toHaveBeenCalled();
   expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
-  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
   warn.mockRestore();
 });
 
@@ -159,7 +159,7 @@ test.each(['logout', 'forced sign-out'])('a fence registration under way, then %
 
   expect(fakeLocationState.fenceIds()).toEqual([]);
   expect(locationCalls.slice(-2)).toEqual(['removeAllGeofences', 'stopTracking']);
-  expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
 });
 
 describe('device identifier', () => {
@@ -223,7 +223,7 @@ describe('driver-change watch', () => {
     expect(driverChangedAlerts()).toHaveLength(1);
 
     await pressOk();
-    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
     expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
   });
 
@@ -245,7 +245,7 @@ describe('driver-change watch', () => {
     await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
     expect(ctx.fake.sent('checkIfSessionStillValid')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
     await pressOk();
-    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
   });
 
   test('coming back to the foreground asks again', async () => {

@@ -55,7 +55,7 @@ function offerUpdate() {
 describe('automatic check at start', () => {
   test('no update: nothing is shown', async () => {
     renderApp(client);
-    await screen.findByTestId('screen-Carousel');
+    await screen.findByTestId('CAROUSEL_PAGER');
     expect(updateCalls).toEqual(['checkForUpdate']);
     expect(alerts()).toHaveLength(0);
   });
@@ -64,7 +64,7 @@ describe('automatic check at start', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeUpdates.checkForUpdate.mockRejectedValue(new Error('offline'));
     renderApp(client);
-    await screen.findByTestId('screen-Carousel');
+    await screen.findByTestId('CAROUSEL_PAGER');
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(alerts()).toHaveLength(0);
   });
@@ -110,7 +110,7 @@ describe('automatic check at start', () => {
 
     await waitFor(() => expect(steps).toEqual(['download', 'destroySession', 'reload after logout']));
     expect(server.sent('destroySession')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
-    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(alerts()).toHaveLength(1);
   });

@@ -1,0 +1,33 @@
+import QuickCrypto from 'react-native-quick-crypto';
+
+export interface RsaKeyPair {
+  /** SPKI, PEM text: what the platform registers. */
+  publicKey: string;
+  /** PKCS #8, PEM text: kept in the encrypted store only. */
+  privateKey: string;
+}
+
+/** A new 2048-bit RSA key pair for the biometric login. */
+export function makeKeyPair(): Promise<RsaKeyPair> {
+  return new Promise((resolve, reject) => {
+    QuickCrypto.generateKeyPair(
+      'rsa',
+      {
+        modulusLength: 2048,
+        publicKeyEncoding: { type: 'spki', format: 'pem' },
+        privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+      },
+      (error, publicKey, privateKey) => {
+        if (error) reject(error);
+        else resolve({ publicKey: String(publicKey), privateKey: String(privateKey) });
+      },
+    );
+  });
+}
+
+/** The SHA256withRSA signature of `text`, as base64. */
+export async function signSha256(text: string, privateKey: string): Promise<string> {
+  const signer = QuickCrypto.createSign('SHA256');
+  signer.update(text);
+  return String(signer.sign(privateKey, 'base64'));
+}
