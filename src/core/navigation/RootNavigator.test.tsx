@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from './navigationRef';
 import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
@@ -24,7 +24,7 @@ describe('first route from the stored flags', () => {
   ])('%j opens %s', async (stored, expected) => {
     Object.entries(stored).forEach(([name, text]) => storage.set(`@vesmar/${name}`, text));
     renderApp();
-    expect(await screen.findByTestId(`screen-${expected}`)).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
   });
 });
 
