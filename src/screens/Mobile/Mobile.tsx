@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import { FormProvider } from 'react-hook-form';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
@@ -16,7 +16,7 @@ export function Mobile({ navigation }: Props) {
   const error = form.formState.errors.mobile?.message ?? '';
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" />
       <View style={styles.form}>
         <Text style={theme.h1}>Verification</Text>
         <Text style={[theme.body, styles.instruction]}>Please check your mobile number and click send verification.</Text>

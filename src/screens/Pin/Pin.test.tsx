@@ -33,6 +33,7 @@ async function openPin() {
   renderApp(ctx.client);
   fireEvent(await screen.findByTestId('PIN_BUTTON'), 'pressIn');
   await screen.findByText('Log in using PIN');
+
 }
 
 async function submit(pin: string) {
@@ -102,6 +103,8 @@ describe('PIN login', () => {
     fireEvent(screen.getByTestId('LOGIN_WITH_PIN'), 'pressIn');
     await waitFor(() => expect(ctx.fake.sent('loginCarrierWithPIN')).toHaveLength(2));
     expect(ctx.fake.sent('loginCarrierWithPIN')[1].variables.pin).toBe(pin);
+    // The second answer settles before the test goes on.
+    await waitFor(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
     await screen.findByText(line);
     fireEvent.changeText(screen.getByTestId('PIN_INPUT'), '1');
     expect(screen.queryByText(line)).toBeNull();

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
 import { Button, PinInput, Text } from '../../ui';
@@ -14,7 +14,7 @@ export function Pin(_props: Props) {
   const { pin, onChange, submit, loading, showError, errorText } = usePin();
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" />
       <View style={styles.form}>
         <Text style={theme.h1}>Log in using PIN</Text>
         <Text testID="PIN-PAGE-LABEL" style={[theme.body, styles.instruction]}>

@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
 import { Button, CountDown, PinInput, Text } from '../../ui';
@@ -15,7 +15,7 @@ export function VerifyOTP({ route }: Props) {
   const { code, onChange, submit, resendCode, verifying, showError, errorText, tooMany } = useVerifyOTP(mobile);
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" />
       <View style={styles.form}>
         <Text style={theme.h1}>Verification</Text>
         <Text style={[theme.body, styles.instruction]}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { BackHandler, Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
@@ -23,7 +23,7 @@ export function Welcome({ navigation }: Props) {
 
   return (
     <ScrollView overScrollMode="never" style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <Image testID="WELCOME_BACKGROUND" source={require('../../../assets/images/login_bg.png')} style={styles.background} />
       <Image source={require('../../../assets/images/logo_full.png')} style={styles.logo} />
       <Text style={styles.tagline}>Freight moved, proof delivered.</Text>

@@ -70,10 +70,11 @@ function useScreenFocus(enabled: boolean, delayMs: number, focus: () => void) {
   useEffect(() => {
     if (!enabled || !navigation) return undefined;
     let focused = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
       if (focused) return;
       focused = true;
-      setTimeout(() => focusRef.current(), delayMs);
+      timer = setTimeout(() => focusRef.current(), delayMs);
     };
     if (navigation.isFocused()) schedule();
     const offFocus = navigation.addListener('focus', schedule);
@@ -83,6 +84,7 @@ function useScreenFocus(enabled: boolean, delayMs: number, focus: () => void) {
     return () => {
       offFocus();
       offBlur();
+      clearTimeout(timer);
     };
   }, [enabled, navigation, delayMs]);
 }
@@ -131,7 +133,7 @@ export function PinInput({
     inputRef.current?.focus();
   }, [error, inputRef]);
 
-  // Timers stay when the field goes; a late one then finds no field to focus.
+  // A field that has gone takes no focus: its timers go with it.
   const takeFocus = () => {
     Keyboard.dismiss();
     inputRef.current?.focus();
@@ -140,10 +142,11 @@ export function PinInput({
   takeFocusRef.current = takeFocus;
   useEffect(() => {
     if (autoFocus === true) {
-      setTimeout(() => takeFocusRef.current(), PIN_AUTO_FOCUS_DELAY_MS);
-    } else if (autoFocus === false) {
-      inputRef.current?.blur();
+      const timer = setTimeout(() => takeFocusRef.current(), PIN_AUTO_FOCUS_DELAY_MS);
+      return () => clearTimeout(timer);
     }
+    if (autoFocus === false) inputRef.current?.blur();
+    return undefined;
   }, [autoFocus, inputRef]);
   useScreenFocus(autoFocus === undefined, PIN_SCREEN_FOCUS_DELAY_MS, () => takeFocusRef.current());
 
