@@ -11,12 +11,13 @@ beforeAll(loadIconFont);
 
 /** The back-button handlers in force, as the platform would ask them, newest first. */
 function backHandlers() {
-  const live = new Set<() => boolean | null | undefined>();
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const live = new Set<Handler>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     live.add(handler);
     return { remove: () => live.delete(handler) };
   });
-  return { pressBack: () => [...live].reverse().some((handler) => handler() === true), live };
+  return { pressBack: () => [...live].reverse().some((handler) => handler({} as never) === true), live };
 }
 
 describe('Welcome', () => {
