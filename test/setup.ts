@@ -9,11 +9,19 @@
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
-// The package's mock lacks ReducedMotionConfig.
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  ReducedMotionConfig: () => null,
-}));
+// The package's mock lacks ReducedMotionConfig, and listeners on shared values (the action sheets use them).
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const noop = () => undefined;
+  return {
+    ...mock,
+    ReducedMotionConfig: () => null,
+    useSharedValue: (init: unknown) =>
+      new Proxy(mock.useSharedValue(init), {
+        get: (target, prop) => (prop === 'addListener' || prop === 'removeListener' ? noop : Reflect.get(target, prop)),
+      }),
+  };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

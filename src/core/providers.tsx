@@ -6,6 +6,7 @@ import { SheetProvider } from 'react-native-actions-sheet';
 import { Navigation } from './navigation/Navigation';
 
 export { LoadingProvider } from '../ui/loading';
+export { BulkUpdateShipmentProvider, useBulkUpdateShipmentContext } from '../views/modals/BulkUpdateShipment';
 
 /** Data client, action sheets, a white safe area and the navigation container. */
 export function ApolloProvider({ client }: { client: ApolloClient<NormalizedCacheObject> }): React.JSX.Element {

@@ -47,16 +47,29 @@ describe('removing a load', () => {
     expect(driver().loadIds).not.toContain('mm-2003');
   });
 
-  test('an answer false is no removal: the load stays in the list and the cache', async () => {
+  test('an answer false counts as removed: the load is no longer the driver\'s', async () => {
     await showList();
     // The platform no longer counts it as the driver's, so it answers false.
     driver().loadIds = driver().loadIds.filter((id) => id !== 'mm-2003');
+    const before = listIds();
+
+    expect(await render()('mm-2003')).toBe(true);
+
+    expect(platform.fake.sent('unassignShipment')).toHaveLength(1);
+    expect(listIds()).toEqual(before.filter((id) => id !== 'mm-2003'));
+    expect(cachedIdsOf('mm-2003')).toEqual([]);
+  });
+
+  test('an answer without a boolean keeps the load in the list and the cache', async () => {
+    await showList();
+    platform.fake.intercept((req) =>
+      req.operationName === 'unassignShipment' ? { body: { data: { unassignShipment: null } } } : undefined,
+    );
     const before = listIds();
     const cached = cachedIdsOf('mm-2003');
 
     expect(await render()('mm-2003')).toBe(false);
 
-    expect(platform.fake.sent('unassignShipment')).toHaveLength(1);
     expect(listIds()).toEqual(before);
     expect(cachedIdsOf('mm-2003')).toEqual(cached);
   });

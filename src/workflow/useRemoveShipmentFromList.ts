@@ -16,11 +16,13 @@ export function useRemoveShipmentFromList() {
     };
 
     /**
-     * Removes the load only when `unassignShipment` answered true; false means
-     * the platform did not take it off the driver, and the caller reports a failure.
+     * Removes the load when `unassignShipment` answered with a boolean: false
+     * means the load is no longer the driver's, just as true does. Any other
+     * answer leaves it. Callers read what they need of the record first: it
+     * is evicted at once.
      */
-    const removeShipmentIfUnassigned = (masterManifestId: string, unassigned: boolean | null | undefined): boolean => {
-      if (unassigned !== true) return false;
+    const removeShipmentIfUnassigned = (masterManifestId: string, unassigned: unknown): boolean => {
+      if (typeof unassigned !== 'boolean') return false;
       removeShipmentFromList(masterManifestId);
       return true;
     };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { ActionSheets } from '../../ui';
 import { hideAllSheets } from '../platform/sheets';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -14,6 +15,7 @@ export function Navigation(): React.JSX.Element {
       onStateChange={hideAllSheets}
     >
       <RootNavigator />
+      <ActionSheets />
     </NavigationContainer>
   );
 }

@@ -5,6 +5,11 @@ export function showSheet(id: string, payload?: unknown): void {
   void SheetManager.show(id, payload === undefined ? undefined : { payload: payload as never });
 }
 
+/** Hides the action sheet `id`. */
+export function hideSheet(id: string): void {
+  void SheetManager.hide(id);
+}
+
 /** Hides every open action sheet. */
 export function hideAllSheets(): void {
   SheetManager.hideAll();
