@@ -9,7 +9,7 @@ const INK = '#043537';
 export function ShipmentStatusSuccess({ text }: { text: string }) {
   return (
     <View testID="SHIPMENT_STATUS_SUCCESS" style={styles.row}>
-      <View style={styles.bar}>
+      <View testID="SHIPMENT_STATUS_SUCCESS_BAR" style={styles.bar}>
         <VesmarIcon name="Tick" size={16} color={INK} />
         <Text style={[theme.label, styles.text]}>{text}</Text>
       </View>
