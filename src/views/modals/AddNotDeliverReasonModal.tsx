@@ -152,6 +152,7 @@ export function AddNotDeliverReasonModal({ masterManifestId, withoutUnassignShip
         <TextInput
           ref={input}
           name="comment"
+          testID="NOT_DELIVER_NOTE"
           label=""
           multiline
           textAlignVertical="top"
