@@ -133,6 +133,7 @@ export function BulkUpdateShipmentModal() {
             ? cache.readFragment<KavShipmentDetailsFragment>({
                 id: `KavShipment:${entry.stop.shipmentId}`,
                 fragment: KavShipmentDetailsFragmentDoc,
+                fragmentName: 'KavShipmentDetails',
                 returnPartialData: true,
               })
             : null,
