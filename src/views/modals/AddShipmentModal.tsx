@@ -77,10 +77,7 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
   const rotate = useSharedValue(0);
   const rotateParent = useSharedValue(0);
 
-  const [search, { loading: searching }] = useSearchShipmentLazyQuery({
-    context: { timeout: SEARCH_TIMEOUT_MS },
-    errorPolicy: 'all',
-  });
+  const [search, { loading: searching }] = useSearchShipmentLazyQuery({ errorPolicy: 'all' });
   const [assign, { loading: assigning }] = useAssignShipmentToTeamMemberMutation();
 
   useEffect(() => {
@@ -109,13 +106,14 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
 
   // Run for every answer that arrives, also one the cache gives for the same search again.
   const runSearch = async (searchParams: SearchShipmentInput) => {
-    let outcome: { data?: SearchShipmentQuery; error?: unknown };
+    let outcome: { data?: SearchShipmentQuery; error?: unknown; errors?: readonly unknown[] };
     try {
-      outcome = await search({ variables: { searchParams } });
+      outcome = await search({ variables: { searchParams }, context: { timeout: SEARCH_TIMEOUT_MS } });
     } catch (error) {
       outcome = { error };
     }
-    if (outcome.error) {
+    // With errors reported alongside data, they may come on either field.
+    if (outcome.error || outcome.errors?.length) {
       setAlreadyInList(false);
       Alert.alert('Error', SOMETHING_WRONG);
       return;
