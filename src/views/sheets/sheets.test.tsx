@@ -66,7 +66,7 @@ describe('help line', () => {
     renderApp(platform.client);
     await screen.findByTestId('screen-OtpHomeStack.Home');
     expect(within(await openSheet('help-line')).getByText('Call 1300 000 000')).toBeTruthy();
-    act(() => navigationRef.navigate('OtpRoot' as never, { screen: 'OtpHomeStack.FAQ' } as never));
+    act(() => (navigationRef.navigate as (name: string, params: object) => void)('OtpRoot', { screen: 'OtpHomeStack.FAQ' }));
     await screen.findByTestId('screen-OtpHomeStack.FAQ');
     await settle();
     expect(screen.queryByTestId('SHEET_help-line')).toBeNull();
