@@ -32,8 +32,7 @@ export function SheetFrame({ id, height, background, dim, fullWidth, cancelTextS
       isModal={false}
       disableElevation
       gestureEnabled
-      overlayColor="black"
-      {...(dim === undefined ? {} : { defaultOverlayOpacity: dim })}
+      {...(dim === undefined ? {} : { overlayColor: 'black', defaultOverlayOpacity: dim })}
       containerStyle={{ ...styles.container, width, height }}
     >
       <View testID={`SHEET_${id}`} style={[styles.column, { paddingBottom: bottom }]}>
