@@ -1,6 +1,7 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { StopActionType } from '../../core/api/generated';
 import { copyText } from '../../core/platform/clipboard';
+import { openLink } from '../../core/platform/links';
 import { showToast } from '../../core/platform/toast';
 import { Toast } from '../../ui/controls/Toast';
 import { Text } from '../../ui/Text';
@@ -69,7 +70,7 @@ export function ContactAccordion({ stopId, index }: StopProps) {
           valueColor={DefaultTheme.colors.primary}
           glyph="Call"
           onPress={() => {
-            if (phone) Linking.openURL(`tel:${phone}`).catch(() => undefined);
+            if (phone) void openLink(`tel:${phone}`);
           }}
         />
       </Cells>
