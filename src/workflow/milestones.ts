@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ShipmentState, StopActionType, StopState } from '../core/api/generated';
 
 /** A job's next status; Maps, not objects, so that text such as "toString" finds nothing. */

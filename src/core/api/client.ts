@@ -13,7 +13,7 @@ import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import TimeoutLink from 'apollo-link-timeout';
 import { CachePersistor } from 'apollo3-cache-persist';
-import { createClient, type Client as WsClient } from 'graphql-ws';
+import { createClient, type Client as WsClient } from 'graphql-ws/client';
 import { config } from '../config';
 import { getOrCreateStorageKey } from '../platform/secureStore';
 import { appFetch, getWebSocketImpl } from '../platform/network';

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { format, isValid, parse, subYears } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { subYears } from 'date-fns/subYears';
 import { useController, useFormContext } from 'react-hook-form';
 import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { DefaultTheme, theme } from '../theme';

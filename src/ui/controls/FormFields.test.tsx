@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useController, useFormContext } from 'react-hook-form';
 import { DefaultTheme, FONT_FAMILY } from '../theme';
 import { Text } from '../Text';
