@@ -39,6 +39,9 @@ jest.mock('../src/core/platform/location', () => require('./fakes/location').fak
 jest.mock('../src/core/platform/notifications', () => require('./fakes/notifications').fakeNotifications);
 jest.mock('../src/core/platform/updates', () => require('./fakes/updates').fakeUpdates);
 
+// The pager: every page drawn, turns by code recorded.
+jest.mock('../src/core/platform/pager', () => require('./fakes/pager'));
+
 // The PDF, web and animation views have a native side only.
 jest.mock('../src/core/platform/nativeViews', () => require('./fakes/nativeViews'));
 // The phone's clipboard: an in-memory stand-in.

@@ -44,6 +44,7 @@ const KIT_ENTRIES = [
   'RemoveShipmentActionSheet',
   'SafeDriveModal',
   'ShipmentFilterActionSheet',
+  'Shipments',
   'SignOnGlassModal',
   'CargoDetailsAccordion',
   'ContactAccordion',

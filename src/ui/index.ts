@@ -49,6 +49,7 @@ export { RemoveShipmentActionSheet } from '../views/sheets/RemoveShipmentActionS
 export { SafeDriveModal } from '../views/modals/SafeDriveModal';
 export type { SafeDriveModalHandle } from '../views/modals/SafeDriveModal';
 export { ShipmentFilterActionSheet } from '../views/sheets/ShipmentFilterActionSheet';
+export { Shipments } from '../views/shipments/Shipments';
 export { SignOnGlassModal } from '../views/signOnGlass/SignOnGlassModal';
 export {
   CargoDetailsAccordion,
