@@ -7,6 +7,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { OtpHomeStackParamList } from '../../core/navigation/routes';
+import { loadIconFont } from '../../ui/controls/testUtils';
 import { resetFakeLocation } from '../../../test/fakes/location';
 import { pagerTurns } from '../../../test/fakes/pager';
 
@@ -47,6 +48,8 @@ export function renderOtpHome(client: ApolloClient<NormalizedCacheObject>, Scree
 
 /** Fresh stand-ins of the phone's services before each test; alerts are recorded, not shown. */
 export function quietPhoneServices() {
+  // Start-up registers the icon font before anything is drawn.
+  beforeAll(() => loadIconFont());
   beforeEach(() => {
     resetFakeLocation();
     pagerTurns.length = 0;
