@@ -1,4 +1,4 @@
-import React, { useImperativeHandle } from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 /** Every page a pager was turned to by code, in order. */
@@ -16,14 +16,21 @@ interface FakePagerProps {
  * reports the page as selected, as the native pager does once it settles.
  */
 export function Pager({ children, onPageSelected, ref, ...props }: FakePagerProps) {
-  useImperativeHandle(ref, () => ({
-    setPage: (page: number) => {
-      pagerTurns.push(page);
-      onPageSelected?.({ nativeEvent: { position: page } });
-    },
-    setPageWithoutAnimation: (page: number) => onPageSelected?.({ nativeEvent: { position: page } }),
-    setScrollEnabled: () => undefined,
-  }));
+  // One handle for the pager's life, as the native pager's instance is.
+  const selected = useRef(onPageSelected);
+  selected.current = onPageSelected;
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (page: number) => {
+        pagerTurns.push(page);
+        selected.current?.({ nativeEvent: { position: page } });
+      },
+      setPageWithoutAnimation: (page: number) => selected.current?.({ nativeEvent: { position: page } }),
+      setScrollEnabled: () => undefined,
+    }),
+    [],
+  );
   return (
     <View testID="PAGER" {...props}>
       {children}

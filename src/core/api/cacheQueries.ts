@@ -25,11 +25,12 @@ export function watchMasterManifestStatus(
   optimistic: boolean,
   callback: (result: GetMasterManifestStatusQuery) => void,
 ): () => void {
+  const target = { query: GetMasterManifestStatusDocument, id: `MasterManifest:${masterManifestId}`, optimistic };
   return cache.watch<GetMasterManifestStatusQuery>({
-    query: GetMasterManifestStatusDocument,
-    id: `MasterManifest:${masterManifestId}`,
-    optimistic,
+    ...target,
     immediate: false,
+    // Compared with what the record holds now, so the first later write calls back only when it changed this.
+    lastDiff: cache.diff<GetMasterManifestStatusQuery>({ ...target, returnPartialData: true }),
     callback: (diff) => {
       if (diff.complete && diff.result) callback(diff.result);
     },
