@@ -6,7 +6,10 @@ import {
   KavShipmentDetailsFragmentDoc,
   ShipmentState,
 } from '../../core/api/generated';
+import { storage } from '../../core/store/MMKVStorage';
+import { ACCESS_TOKEN_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
+import { sampleTokens } from '../../../test/fake/harness';
 import { applyStatus, makeAddress, makeLoad, makeSampleData, type FakeData } from '../../../test/fake';
 import { writeLoadStatus } from '../../workflow/cacheEdits';
 import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
@@ -170,6 +173,7 @@ describe('keeping the status current', () => {
 describe('the bulk decision', () => {
   test('loads waiting at the same address in the same status go to the bulk modal, one entry a load, nothing sent', async () => {
     // A load of the cache that is not listed counts too.
+    storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
     await platform.client.query({ query: GetKavShipmentByMasterManifestIdDocument, variables: { masterManifestId: 'mm-7004' } });
     await showCard('mm-7001');
     press('Arrived at pick-up');

@@ -102,8 +102,10 @@ describe('filter, paging and refresh', () => {
   });
 
   test('the next page is appended under a footer spinner; a refresh goes back to the first page', async () => {
+    // Three pages: 20, 20 and 5 loads.
+    driver().loadIds = driver().loadIds.slice(0, 45);
     await openList();
-    const firstCursor = Buffer.from('mm-2020').toString('base64');
+    const firstCursor = Buffer.from(driver().loadIds[19]).toString('base64');
     platform.fake.intercept((req) =>
       req.operationName === 'getShipmentsAssignedToUser' && req.variables.after ? { delayMs: 300, passThrough: true } : undefined,
     );
