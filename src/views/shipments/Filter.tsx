@@ -4,17 +4,16 @@ import { useReactiveVar } from '@apollo/client';
 import { showSheet } from '../../core/platform/sheets';
 import { reactiveVar } from '../../core/store/vars';
 import { Button } from '../../ui/controls/Button';
+import { SHEET } from '../sheets/sheetIds';
 import { Text } from '../../ui/Text';
 import { DefaultTheme, theme } from '../../ui/theme';
-
-export const SHIPMENT_FILTER_SHEET = 'shipment-filter';
 
 const FILTER_LABELS: Partial<Record<string, string>> = { MISSING_POD: 'Missing POD', ON_THE_ROAD: 'On the road' };
 
 export const filterLabelOf = (filter: string | null | undefined) => (filter && FILTER_LABELS[filter]) || 'Show All';
 
 /** Opens the filter sheet; the list's label and day headings both do. */
-export const openShipmentFilter = () => showSheet(SHIPMENT_FILTER_SHEET);
+export const openShipmentFilter = () => showSheet(SHEET.shipmentFilter);
 
 /** The list's header row: the status filter in force, opening the filter sheet. */
 export const Filter = memo(function Filter() {

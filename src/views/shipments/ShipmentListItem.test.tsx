@@ -14,12 +14,8 @@ import { applyStatus, makeAddress, makeLoad, makeSampleData, type FakeData } fro
 import { writeLoadStatus } from '../../workflow/cacheEdits';
 import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
 import { quantityText } from './bulkDecision';
-import {
-  BulkUpdateShipmentProvider,
-  SignOnGlassShipmentProvider,
-  useBulkUpdateShipmentContext,
-  useSignOnGlassShipmentContext,
-} from './neighbours';
+import { BulkUpdateShipmentProvider, useBulkUpdateShipmentContext } from '../modals/BulkUpdateShipment';
+import { SignOnGlassShipmentProvider, useSignOnGlassShipmentContext } from '../signOnGlass/SignOnGlassShipmentProvider';
 import { ShipmentListItem } from './ShipmentListItem';
 import { currentRoute, quietPhoneServices, renderOtpHome } from './testKit';
 import type { ShipmentLoad } from './types';

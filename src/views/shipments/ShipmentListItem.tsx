@@ -13,7 +13,8 @@ import { DefaultTheme, theme } from '../../ui/theme';
 import { VesmarIcon } from '../../ui/VesmarIcon';
 import { useUpdateShipmentStatus } from '../../workflow/useUpdateShipmentStatus';
 import { bulkCandidates } from './bulkDecision';
-import { useBulkUpdateShipmentContext, useSignOnGlassShipmentContext } from './neighbours';
+import { useBulkUpdateShipmentContext } from '../modals/BulkUpdateShipment';
+import { useSignOnGlassShipmentContext } from '../signOnGlass/SignOnGlassShipmentProvider';
 import { StatusBadge } from './StatusBadge';
 import type { OpenBottomSheet, PagerHandle, ShipmentLoad } from './types';
 

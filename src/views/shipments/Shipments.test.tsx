@@ -228,6 +228,16 @@ describe('return to the foreground', () => {
   });
 });
 
+describe('the cards inside the list', () => {
+  test('a milestone for loads waiting at one pick-up address opens the bulk modal, sending nothing', async () => {
+    await openList();
+    const card = screen.getByTestId('SHIPMENT_CARD_mm-2002');
+    fireEvent(within(card).getByText('Arrived at pick-up'), 'pressIn');
+    await waitFor(() => expect(screen.getByText('Update for Multiple Loads?')).toBeTruthy());
+    expect(platform.fake.sent('updateShipmentWithStopState')).toEqual([]);
+  });
+});
+
 describe('the tab bar', () => {
   test('pressing a title turns the pager on the next frame and marks that title', async () => {
     await openList();

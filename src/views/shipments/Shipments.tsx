@@ -20,12 +20,9 @@ import { Title } from '../../ui/controls/Header';
 import { Text } from '../../ui/Text';
 import { DefaultTheme, FONT_FAMILY, ScreenSize, theme } from '../../ui/theme';
 import { useGeoFencingOtp } from '../../workflow/useGeoFencingOtp';
-import {
-  BulkUpdateShipmentModal,
-  BulkUpdateShipmentProvider,
-  SignOnGlassModal,
-  SignOnGlassShipmentProvider,
-} from './neighbours';
+import { BulkUpdateShipmentModal, BulkUpdateShipmentProvider } from '../modals/BulkUpdateShipment';
+import { SignOnGlassModal } from '../signOnGlass/SignOnGlassModal';
+import { SignOnGlassShipmentProvider } from '../signOnGlass/SignOnGlassShipmentProvider';
 import { ShipmentList } from './ShipmentList';
 import type { OpenBottomSheet, PagerHandle, ShipmentLoad } from './types';
 import { splitTabs, useShipmentPages } from './useShipmentPages';

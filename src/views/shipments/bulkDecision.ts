@@ -9,6 +9,7 @@ import {
   type ShipmentState,
 } from '../../core/api/generated';
 import { loadCacheId, readStop } from '../../workflow/cacheEdits';
+import type { BulkUpdateEntry } from '../modals/BulkUpdateShipment';
 
 type Cache = ApolloCache<unknown>;
 
@@ -25,16 +26,6 @@ export interface CachedStopRecord {
   grouped?: boolean | null;
   geoAddresses?: Reference | null;
   [field: string]: unknown;
-}
-
-/** One load offered for a joint milestone at one address. */
-export interface BulkUpdateEntry {
-  masterManifestId: string;
-  reference?: string | null;
-  address?: string | null;
-  stop: CachedStopRecord;
-  status?: ShipmentState | null;
-  palletQty: string;
 }
 
 /** The stop the driver pressed, as the card holds it. */
@@ -93,6 +84,7 @@ export function bulkCandidates(cache: Cache, pressed: PressedStop, status: Shipm
     if (!masterManifestId || stop.grouped || stop.geoAddresses?.__ref !== addressKey || seen.has(masterManifestId)) continue;
     seen.add(masterManifestId);
     if (cachedStatusOf(cache, masterManifestId) !== wanted) continue;
+    const copy: CachedStopRecord = { ...stop, state: stop.state ?? pressed.state ?? null };
     entries.push({
       masterManifestId,
       reference: cache.readFragment<ShipmentReferenceFragment>({
@@ -100,7 +92,7 @@ export function bulkCandidates(cache: Cache, pressed: PressedStop, status: Shipm
         fragment: ShipmentReferenceFragmentDoc,
       })?.reference,
       address: readStop(cache, stop.id)?.geoAddresses?.inputAddress,
-      stop: { ...stop, state: stop.state ?? pressed.state ?? null },
+      stop: copy,
       status,
       palletQty: quantityText(cache, stop.groupedShipments ?? []),
     });
