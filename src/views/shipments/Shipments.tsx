@@ -8,6 +8,7 @@ import Animated, {
   useDerivedValue,
   useEvent,
   useSharedValue,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReactiveVar } from '@apollo/client';
@@ -61,8 +62,13 @@ function TabTitle({ title, suffix, selected, onPress, children, testID }: TabTit
   );
 }
 
-/** The OTP driver's loads on two pages, "Active" and "Not started", under a header that folds away. */
-function ShipmentPages({ onAddShipment, openBottomSheet }: ShipmentsProps) {
+interface BodyProps extends ShipmentsProps {
+  /** The vertical offset of the list that scrolled last; the greeting above the body reads it too. */
+  scrollY: SharedValue<number>;
+}
+
+/** The tab bar, the pager and the two modals; all the list's state lives here, below the contexts. */
+const ShipmentBody = memo(function ShipmentBody({ onAddShipment, openBottomSheet, scrollY }: BodyProps) {
   const insets = useSafeAreaInsets();
   const pagerRef = useRef<PagerHandle | null>(null);
   const [page, setPage] = useState(0);
@@ -75,7 +81,6 @@ function ShipmentPages({ onAddShipment, openBottomSheet }: ShipmentsProps) {
   const position = useSharedValue(0);
   const offset = useSharedValue(0);
   const progress = useDerivedValue(() => Math.max(position.value, offset.value));
-  const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.value = event.contentOffset.y;
@@ -90,11 +95,6 @@ function ShipmentPages({ onAddShipment, openBottomSheet }: ShipmentsProps) {
     ['onPageScroll'],
   );
 
-  const greetingStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [0, 10], [1, 0], Extrapolation.CLAMP),
-    height: interpolate(scrollY.value, [0, 32], [GREETING_HEIGHT, 0], Extrapolation.CLAMP),
-    transform: [{ translateY: -interpolate(scrollY.value, [0, 32, 128], [0, 95.9, 128], Extrapolation.CLAMP) }],
-  }));
   const tabBarStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: -Math.min(Math.max(scrollY.value, 0), TAB_BAR_TRAVEL) }],
   }));
@@ -107,36 +107,53 @@ function ShipmentPages({ onAddShipment, openBottomSheet }: ShipmentsProps) {
   const listProps = { onAddShipment, openBottomSheet, loading, refetch, loadMore, loadingMore, onScroll, pagerRef: pager };
 
   return (
+    <View style={styles.body}>
+      <Animated.View testID="TAB_BAR" renderToHardwareTextureAndroid style={[styles.tabBar, tabBarStyle]}>
+        <View style={styles.tabBox}>
+          <AnimatedBar progress={progress} />
+          <TabTitle testID="TAB_ACTIVE" title="Active" suffix={`\u00a0(${active.length})`} selected={page === 0} onPress={() => turnTo(0)} />
+          <TabTitle testID="TAB_NOT_STARTED" title="Not started" selected={page === 1} onPress={() => turnTo(1)}>
+            <Badge number={notStarted.length} active={page === 1} style={styles.badge} />
+          </TabTitle>
+        </View>
+      </Animated.View>
+      <AnimatedPager
+        ref={pagerRef as never}
+        style={styles.pager}
+        initialPage={0}
+        onPageScroll={onPageScroll as never}
+        onPageSelected={onPageSelected}
+      >
+        <View key="active" testID="PAGE_ACTIVE" style={{ paddingBottom: insets.bottom }}>
+          <ShipmentList shipments={active} {...listProps} />
+        </View>
+        <View key="not-started" testID="PAGE_NOT_STARTED" style={{ paddingBottom: insets.bottom }}>
+          <ShipmentList shipments={notStarted} {...listProps} />
+        </View>
+      </AnimatedPager>
+      <BulkUpdateShipmentModal />
+      <SignOnGlassModal />
+    </View>
+  );
+});
+
+/**
+ * The OTP driver's loads on two pages, "Active" and "Not started", under a
+ * header that folds away. The contexts are drawn once, above the body, so
+ * the body's own redraws leave the cards that read them alone.
+ */
+function ShipmentPages({ onAddShipment, openBottomSheet }: ShipmentsProps) {
+  const scrollY = useSharedValue(0);
+  const greetingStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, [0, 10], [1, 0], Extrapolation.CLAMP),
+    height: interpolate(scrollY.value, [0, 32], [GREETING_HEIGHT, 0], Extrapolation.CLAMP),
+    transform: [{ translateY: -interpolate(scrollY.value, [0, 32, 128], [0, 95.9, 128], Extrapolation.CLAMP) }],
+  }));
+  return (
     <View style={styles.screen}>
       <BulkUpdateShipmentProvider>
         <SignOnGlassShipmentProvider>
-          <View style={styles.body}>
-            <Animated.View testID="TAB_BAR" renderToHardwareTextureAndroid style={[styles.tabBar, tabBarStyle]}>
-              <View style={styles.tabBox}>
-                <AnimatedBar progress={progress} />
-                <TabTitle testID="TAB_ACTIVE" title="Active" suffix={`\u00a0(${active.length})`} selected={page === 0} onPress={() => turnTo(0)} />
-                <TabTitle testID="TAB_NOT_STARTED" title="Not started" selected={page === 1} onPress={() => turnTo(1)}>
-                  <Badge number={notStarted.length} active={page === 1} style={styles.badge} />
-                </TabTitle>
-              </View>
-            </Animated.View>
-            <AnimatedPager
-              ref={pagerRef as never}
-              style={styles.pager}
-              initialPage={0}
-              onPageScroll={onPageScroll as never}
-              onPageSelected={onPageSelected}
-            >
-              <View key="active" testID="PAGE_ACTIVE" style={{ paddingBottom: insets.bottom }}>
-                <ShipmentList shipments={active} {...listProps} />
-              </View>
-              <View key="not-started" testID="PAGE_NOT_STARTED" style={{ paddingBottom: insets.bottom }}>
-                <ShipmentList shipments={notStarted} {...listProps} />
-              </View>
-            </AnimatedPager>
-            <BulkUpdateShipmentModal />
-            <SignOnGlassModal />
-          </View>
+          <ShipmentBody onAddShipment={onAddShipment} openBottomSheet={openBottomSheet} scrollY={scrollY} />
         </SignOnGlassShipmentProvider>
       </BulkUpdateShipmentProvider>
       <Animated.View testID="GREETING" renderToHardwareTextureAndroid style={[styles.greeting, greetingStyle]}>
