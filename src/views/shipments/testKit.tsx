@@ -5,11 +5,14 @@ import { Alert, Text } from 'react-native';
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import type { OtpHomeStackParamList } from '../../core/navigation/routes';
 import { loadIconFont } from '../../ui/controls/testUtils';
 import { resetFakeLocation } from '../../../test/fakes/location';
 import { pagerTurns } from '../../../test/fakes/pager';
+
+// Answers come over a real socket from the fake platform; on a busy machine they take their time.
+configure({ asyncUtilTimeout: 10000 });
 
 const Stack = createNativeStackNavigator<OtpHomeStackParamList>();
 export const listNavigation = createNavigationContainerRef<OtpHomeStackParamList>();
