@@ -50,3 +50,9 @@ jest.mock('../src/core/platform/clipboard', () => require('./fakes/clipboard').f
 jest.mock('../src/core/platform/rsa', () => require('./fakes/rsa').fakeRsa);
 jest.mock('../src/core/platform/biometrics', () => require('./fakes/biometrics').fakeBiometrics);
 jest.mock('../src/core/platform/video', () => require('./fakes/video'));
+
+// The camera, photo library, image files, document scanner and monitoring agent: recorded stand-ins.
+jest.mock('../src/core/platform/imagePicker', () => require('./fakes/imagePicker').fakeImagePicker);
+jest.mock('../src/core/platform/imageFiles', () => require('./fakes/imageFiles').fakeImageFiles);
+jest.mock('../src/core/platform/scanner', () => require('./fakes/scanner').fakeScanner);
+jest.mock('../src/core/platform/monitoring', () => require('./fakes/monitoring').fakeMonitoring);

@@ -6,6 +6,10 @@ import { PlaceholderScreen } from './Placeholder';
 import { PrivacyPolicy } from './PrivacyPolicy/PrivacyPolicy';
 import { VerifyOTP } from './VerifyOTP/VerifyOTP';
 import { Welcome } from './Welcome/Welcome';
+import { Completion } from './Completion/Completion';
+import { OtpCompletion } from './OtpCompletion/OtpCompletion';
+import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
+import { Success } from './Success/Success';
 
 type Screen = React.ComponentType<any>; // each stack types its own routes' props
 
@@ -42,14 +46,14 @@ export const Screens: Record<
   AcceptDelivery: PlaceholderScreen,
   AddNote: PlaceholderScreen,
   Carousel,
-  Completion: PlaceholderScreen,
+  Completion,
   ConfirmActualTimes: PlaceholderScreen,
   DropOffStopDetails: PlaceholderScreen,
   FAQ: PlaceholderScreen,
   Home: PlaceholderScreen,
   Mobile,
   OtpAddNote: PlaceholderScreen,
-  OtpCompletion: PlaceholderScreen,
+  OtpCompletion,
   OtpConfirmActualTimes: PlaceholderScreen,
   OtpHome: PlaceholderScreen,
   PickUpStopDetails: PlaceholderScreen,
@@ -59,8 +63,8 @@ export const Screens: Record<
   ShipmentDetails: PlaceholderScreen,
   SignatureConfirm: PlaceholderScreen,
   SignOnGlass: PlaceholderScreen,
-  SignOnGlassSuccess: PlaceholderScreen,
-  Success: PlaceholderScreen,
+  SignOnGlassSuccess,
+  Success,
   TrellonPickUpStopDetails: PlaceholderScreen,
   VerifyOTP,
   Welcome,

@@ -28,7 +28,7 @@ export type HomeStackParamList = {
   'HomeStack.AcceptDelivery': { stopId: string };
   'HomeStack.SignOnGlass': undefined;
   'HomeStack.SignatureConfirm': undefined;
-  'HomeStack.SignOnGlassSuccess': undefined;
+  'HomeStack.SignOnGlassSuccess': { plainPOD?: boolean } | undefined;
   'HomeStack.ConfirmActualTimes': {
     masterManifestId: string;
     manifestIds: string[];
