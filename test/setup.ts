@@ -56,3 +56,5 @@ jest.mock('../src/core/platform/imagePicker', () => require('./fakes/imagePicker
 jest.mock('../src/core/platform/imageFiles', () => require('./fakes/imageFiles').fakeImageFiles);
 jest.mock('../src/core/platform/scanner', () => require('./fakes/scanner').fakeScanner);
 jest.mock('../src/core/platform/monitoring', () => require('./fakes/monitoring').fakeMonitoring);
+// The device id and random UUIDs.
+jest.mock('../src/core/platform/device', () => require('./fakes/device').fakeDevice);
