@@ -59,10 +59,10 @@ export async function renderJobStack(
     </ApolloProvider>,
   );
   await act(async () => {
-    navigation.navigate(route as never, params as never);
+    (navigation.navigate as (name: string, params?: object) => void)(route, params);
   });
   visits.length = 0;
   /** The names of the stack's entries, first to top. */
-  const stackNames = () => navigation.getRootState().routes.map((r) => r.name);
+  const stackNames = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, navigation, visits, stackNames };
 }

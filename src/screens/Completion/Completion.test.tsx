@@ -189,7 +189,8 @@ describe('PIN-mode POD upload: the sources', () => {
     expect(savesSent()).toEqual([]);
   });
 
-  test.each<{ source: Source; get: keyof typeof fakeImagePicker; request: keyof typeof fakeImagePicker; title: string }>([
+  type PermissionCall = 'getCameraPermission' | 'requestCameraPermission' | 'getLibraryPermission' | 'requestLibraryPermission';
+  test.each<{ source: Source; get: PermissionCall; request: PermissionCall; title: string }>([
     { source: 'onOpenCamera', get: 'getCameraPermission', request: 'requestCameraPermission', title: 'We are not able to access your camera' },
     { source: 'onScanDoc', get: 'getCameraPermission', request: 'requestCameraPermission', title: 'We are not able to access your camera' },
     { source: 'onSelectFromCameraRoll', get: 'getLibraryPermission', request: 'requestLibraryPermission', title: 'We are not able to access your gallery' },
