@@ -177,11 +177,18 @@ describe('PIN-mode POD upload: the sources', () => {
     expect(alerts()).toEqual([]);
   });
 
-  test.each<{ source: Source; open: 'openCamera' | 'openLibrary' }>([
-    { source: 'onOpenCamera', open: 'openCamera' },
-    { source: 'onSelectFromCameraRoll', open: 'openLibrary' },
-  ])('$source cancelled: the sheet hides, nothing is added', async ({ source, open: opener }) => {
-    fakeImagePicker[opener].mockResolvedValueOnce({ canceled: true });
+  test.each<{ source: Source; open: 'openCamera' | 'openLibrary'; how: string }>([
+    { source: 'onOpenCamera', open: 'openCamera', how: 'cancelled' },
+    { source: 'onSelectFromCameraRoll', open: 'openLibrary', how: 'cancelled' },
+    { source: 'onOpenCamera', open: 'openCamera', how: 'failing' },
+    { source: 'onSelectFromCameraRoll', open: 'openLibrary', how: 'failing' },
+  ])('$source $how: the sheet hides, nothing is added', async ({ source, open: opener, how }) => {
+    if (how === 'failing') {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakeImagePicker[opener].mockRejectedValueOnce(new Error('no camera'));
+    } else {
+      fakeImagePicker[opener].mockResolvedValueOnce({ canceled: true });
+    }
     await open();
     await addFrom(source);
     expect(hideSheet).toHaveBeenCalledWith('media-picker');
@@ -414,12 +421,16 @@ describe('PIN-mode POD upload: submission', () => {
     expect(platform.fake.sent(operation).map((r) => r.variables)).toEqual([{ podIds: [platform.fake.data.pods[0].id], ...variables }]);
   });
 
+  const serverError = { errors: [{ message: 'Server error', extensions: { statusCode: 500 } }] };
+  const grouped = { manifestId: MANIFEST, stopId: DROP_OFF, groupedStops: [DROP_OFF] };
   test.each([
-    { name: 'submitPOD answers false', body: { data: { submitPOD: false } } },
-    { name: 'submitPOD fails', body: { errors: [{ message: 'Server error', extensions: { statusCode: 500 } }] } },
-  ])('$name: "Failed", the list and the stop stay, and it can be pressed again', async ({ body }) => {
-    await withSavedPhoto();
-    platform.fake.intercept((req) => (req.operationName === 'submitPOD' ? { body } : undefined));
+    { name: 'submitPOD answers false', operation: 'submitPOD', params: undefined, body: { data: { submitPOD: false } } },
+    { name: 'submitPOD fails', operation: 'submitPOD', params: undefined, body: serverError },
+    { name: 'submitGroupedPOD answers false', operation: 'submitGroupedPOD', params: grouped, body: { data: { submitGroupedPOD: false } } },
+    { name: 'submitGroupedPOD fails', operation: 'submitGroupedPOD', params: grouped, body: serverError },
+  ])('$name: "Failed", the list and the stop stay, and it can be pressed again', async ({ operation, params, body }) => {
+    await withSavedPhoto(params);
+    platform.fake.intercept((req) => (req.operationName === operation ? { body } : undefined));
     pressIn('Submit POD');
     await waitFor(() => expect(alerts()).toEqual([['Failed', 'Submit PODs failed. Please retry']]));
     expect(tileStates()).toEqual(['success']);

@@ -89,6 +89,18 @@ async function ensurePermission(
   return false;
 }
 
+/** Runs a picker, then hides the sheet and waits until it is gone; a picker that fails counts as cancelled. */
+async function pick(open: () => Promise<picker.PickResult>): Promise<picker.PickResult> {
+  let result: picker.PickResult = { canceled: true };
+  try {
+    result = await open();
+  } catch (error) {
+    console.log('The picker failed', error);
+  }
+  await hideSheet(MEDIA_PICKER_SHEET);
+  return result;
+}
+
 const cameraPermission = () =>
   ensurePermission(picker.getCameraPermission, picker.requestCameraPermission, 'We are not able to access your camera');
 const libraryPermission = () =>
@@ -202,8 +214,7 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
 
   const onOpenCamera = async () => {
     if (!(await cameraPermission())) return;
-    const result = await picker.openCamera({ allowsEditing: true, quality: mode.cameraQuality });
-    await hideSheet(MEDIA_PICKER_SHEET);
+    const result = await pick(() => picker.openCamera({ allowsEditing: true, quality: mode.cameraQuality }));
     if (result.canceled) return;
     const taken = result.pictures.filter((p) => p.uri);
     const pictures = mode.cameraFirstOnly ? taken.slice(0, 1) : taken;
@@ -218,8 +229,7 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
 
   const onSelectFromCameraRoll = async () => {
     if (!(await libraryPermission())) return;
-    const result = await picker.openLibrary({ selectionLimit: LIBRARY_PICK_LIMIT, quality: mode.libraryQuality });
-    await hideSheet(MEDIA_PICKER_SHEET);
+    const result = await pick(() => picker.openLibrary({ selectionLimit: LIBRARY_PICK_LIMIT, quality: mode.libraryQuality }));
     if (result.canceled) return;
     const compressing = Promise.all(result.pictures.filter((p) => p.uri).map((p) => compressPOD(p)));
     showLoading();
@@ -332,34 +342,42 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
       return manifestId ? [{ id, manifestId }] : [];
     });
 
+  /** Sends the submission this mode makes; gives whether the server took it. */
+  const sendSubmission = async (podIds: string[]): Promise<boolean> => {
+    if (mode.submission === 'otp') {
+      const listed = cachedPodStops(readStop(cache, stopId)?.groupedStops);
+      // A stop that lists no grouped stop with a manifest id submits itself.
+      const stops = listed.length ? listed : [{ id: stopId, manifestId: manifestIdFor() }];
+      const { data } = await submitGroupedPod({ variables: { stops, podIds } });
+      // Only a set answer that is not false counts; any other changes nothing.
+      return !!data?.submitGroupedPOD;
+    }
+    const stops = cachedPodStops(groupedStops);
+    const answer = stops.length
+      ? (await submitGroupedPod({ variables: { stops, podIds } })).data?.submitGroupedPOD
+      : (await submitPod({ variables: { podIds, manifestId: manifestIdFor(), isTrellon: isTrellon ?? false, stopId } })).data
+          ?.submitPOD;
+    // The server saying no is a failure, whatever else it may answer.
+    if (answer === false) {
+      submitFailed();
+      return false;
+    }
+    return true;
+  };
+
   const onPressSubmit = async () => {
     const list = entriesRef.current;
     if (list.some((e) => e.status !== 'success')) {
       Alert.alert('Attention', PRE_PROCESSING);
       return;
     }
-    const podIds = list.map((e) => e.id as string);
+    let accepted = false;
     try {
-      if (mode.submission === 'otp') {
-        const listed = cachedPodStops(readStop(cache, stopId)?.groupedStops);
-        // A stop that lists no grouped stop with a manifest id submits itself.
-        const stops = listed.length ? listed : [{ id: stopId, manifestId: manifestIdFor() }];
-        const { data } = await submitGroupedPod({ variables: { stops, podIds } });
-        if (data?.submitGroupedPOD) submitted();
-        return;
-      }
-      const stops = cachedPodStops(groupedStops);
-      const { data } = stops.length
-        ? await submitGroupedPod({ variables: { stops, podIds } }).then(({ data: d }) => ({ data: d?.submitGroupedPOD }))
-        : await submitPod({
-            variables: { podIds, manifestId: manifestIdFor(), isTrellon: isTrellon ?? false, stopId },
-          }).then(({ data: d }) => ({ data: d?.submitPOD }));
-      // The server saying no is a failure, whatever else it may answer.
-      if (data === false) submitFailed();
-      else submitted();
+      accepted = await sendSubmission(list.map((e) => e.id as string));
     } catch {
       if (mounted.current) submitFailed();
     }
+    if (accepted && mounted.current) submitted();
   };
 
   return {
