@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StopState } from '../../core/api/generated';
-import { hideSheet } from '../../core/platform/sheets';
+import { hideSheetAndWait } from '../../core/platform/sheets';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
@@ -29,7 +29,8 @@ import {
 
 jest.mock('../../core/platform/sheets', () => ({
   showSheet: jest.fn(),
-  hideSheet: jest.fn(async () => undefined),
+  hideSheet: jest.fn(),
+  hideSheetAndWait: jest.fn(async () => undefined),
   hideAllSheets: jest.fn(),
 }));
 
@@ -98,7 +99,7 @@ describe('PIN-mode POD upload: the sources', () => {
     await open();
     await addFrom('onOpenCamera');
     expect(fakeImagePicker.openCamera).toHaveBeenCalledWith({ allowsEditing: true, quality: 0.1 });
-    expect(hideSheet).toHaveBeenCalledWith('media-picker');
+    expect(hideSheetAndWait).toHaveBeenCalledWith('media-picker');
     const [large, small] = savesSent();
     expect(large).toEqual({ pod: dataUri(ENCODED_JPEG), manifestId: MANIFEST, fileName: 'photo-1.jpg', uri: 'file:///cache/ImageManipulator/encoded-1.jpg' });
     expect(small).toMatchObject({ pod: dataUri(PHOTO_JPEG), manifestId: MANIFEST, uri: photo(2).uri });
@@ -152,7 +153,7 @@ describe('PIN-mode POD upload: the sources', () => {
     });
     expect(saves[0].uri).not.toBe(saves[1].uri);
     expect(monitoring.calls).toEqual(['stop', 'start']);
-    expect(hideSheet).toHaveBeenCalledWith('media-picker');
+    expect(hideSheetAndWait).toHaveBeenCalledWith('media-picker');
     expect(tileStates()).toEqual(['success', 'success']);
   });
 
@@ -173,7 +174,7 @@ describe('PIN-mode POD upload: the sources', () => {
     expect(savesSent()).toEqual([]);
     expect(monitoring.calls).toEqual(['stop', 'start']);
     expect(monitoring.running).toBe(true);
-    expect(hideSheet).toHaveBeenCalledWith('media-picker');
+    expect(hideSheetAndWait).toHaveBeenCalledWith('media-picker');
     expect(alerts()).toEqual([]);
   });
 
@@ -191,7 +192,7 @@ describe('PIN-mode POD upload: the sources', () => {
     }
     await open();
     await addFrom(source);
-    expect(hideSheet).toHaveBeenCalledWith('media-picker');
+    expect(hideSheetAndWait).toHaveBeenCalledWith('media-picker');
     expect(tileStates()).toEqual([]);
     expect(savesSent()).toEqual([]);
   });
@@ -210,7 +211,7 @@ describe('PIN-mode POD upload: the sources', () => {
       await act(() => payload[source]());
     }
     expect(alerts()).toEqual([[title, 'Please enable it from settings.']]);
-    expect(hideSheet).not.toHaveBeenCalled();
+    expect(hideSheetAndWait).not.toHaveBeenCalled();
     expect(fakeImagePicker.openCamera).not.toHaveBeenCalled();
     expect(fakeImagePicker.openLibrary).not.toHaveBeenCalled();
     expect(fakeScanner.scanDocument).not.toHaveBeenCalled();

@@ -1,9 +1,10 @@
 import React, { useLayoutEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { LottieView } from '../../core/platform/nativeViews';
 import { Button, PODSnapshot, Text } from '../../ui';
+import { StatusBar } from '../../ui/StatusBar';
 import { DefaultTheme, ScreenSize, theme } from '../../ui/theme';
 import type { PODUploadMode } from './podModes';
 import { useCompletion, type CompletionNavigation, type CompletionParams } from './useCompletion';
@@ -46,7 +47,7 @@ export function PODUpload({ mode, params, navigation }: PODUploadProps): React.J
 
   return (
     <View style={styles.screen}>
-      {mode.darkStatusBar && <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />}
+      {mode.darkStatusBar && <StatusBar barStyle="dark-content" translucent />}
       <View style={styles.intro}>
         <Text style={theme.h1}>Finish the job by uploading the proof of delivery</Text>
         <Text style={[theme.body, styles.hint]}>Please make sure all signatures are visible</Text>

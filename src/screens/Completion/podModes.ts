@@ -47,4 +47,3 @@ export const LIBRARY_PICK_LIMIT = 20;
 export const SCAN_OPTIONS = { maxPages: 2, quality: 10 } as const;
 export const SAVE_TIMEOUT_MS = 20000;
 export const DELETE_TIMEOUT_MS = 10000;
-export const MEDIA_PICKER_SHEET = 'media-picker';

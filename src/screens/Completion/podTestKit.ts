@@ -2,18 +2,15 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PickedPicture } from '../../core/platform/imagePicker';
-import { hideSheet, showSheet } from '../../core/platform/sheets';
+import { hideSheetAndWait, showSheet } from '../../core/platform/sheets';
 import { fakeImagePicker, resetFakeImagePicker } from '../../../test/fakes/imagePicker';
 import { resetFakeImageFiles } from '../../../test/fakes/imageFiles';
 import { PHOTO_JPEG } from '../../../test/fakes/jpeg';
 import { resetFakeMonitoring } from '../../../test/fakes/monitoring';
 import { resetFakeScanner } from '../../../test/fakes/scanner';
 
-export interface MediaPickerPayload {
-  onOpenCamera: () => Promise<void>;
-  onSelectFromCameraRoll: () => Promise<void>;
-  onScanDoc: () => Promise<void>;
-}
+/** The media picker's payload as the upload screens hand it: each source a function of no argument. */
+export type MediaPickerPayload = Record<'onOpenCamera' | 'onSelectFromCameraRoll' | 'onScanDoc', () => Promise<void>>;
 export type Source = keyof MediaPickerPayload;
 
 /** Fresh stand-ins and a recorded alert before each test. */
@@ -23,7 +20,7 @@ export function resetPodStandIns(): void {
   resetFakeScanner();
   resetFakeMonitoring();
   jest.mocked(showSheet).mockClear();
-  jest.mocked(hideSheet).mockClear();
+  jest.mocked(hideSheetAndWait).mockClear();
   const alert = jest.isMockFunction(Alert.alert) ? jest.mocked(Alert.alert) : jest.spyOn(Alert, 'alert');
   alert.mockClear().mockImplementation(() => undefined);
 }

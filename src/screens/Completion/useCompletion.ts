@@ -19,11 +19,13 @@ import { makeUUID } from '../../core/platform/device';
 import * as picker from '../../core/platform/imagePicker';
 import { startMonitoring, stopMonitoring } from '../../core/platform/monitoring';
 import { scanDocument } from '../../core/platform/scanner';
-import { hideSheet, showSheet } from '../../core/platform/sheets';
+import { hideSheetAndWait, showSheet } from '../../core/platform/sheets';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { useLoading } from '../../ui/loading';
+import type { MediaPickerPayload } from '../../views/sheets/MediaPickerActionSheet';
+import { SHEET } from '../../views/sheets/sheetIds';
 import { readStop, writeLoadStatus, writeStopState } from '../../workflow/cacheEdits';
 import { milestoneTime } from '../../workflow/milestones';
 import { useUpdateStopStatus } from '../../workflow/useUpdateStopStatus';
@@ -31,7 +33,6 @@ import { compressPOD } from './compressPOD';
 import {
   DELETE_TIMEOUT_MS,
   LIBRARY_PICK_LIMIT,
-  MEDIA_PICKER_SHEET,
   POD_LIMIT,
   SAVE_TIMEOUT_MS,
   SCAN_OPTIONS,
@@ -97,7 +98,7 @@ async function pick(open: () => Promise<picker.PickResult>): Promise<picker.Pick
   } catch (error) {
     console.log('The picker failed', error);
   }
-  await hideSheet(MEDIA_PICKER_SHEET);
+  await hideSheetAndWait(SHEET.mediaPicker);
   return result;
 }
 
@@ -266,7 +267,7 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
       // Whatever the scan gave, the agent runs again.
       startMonitoring(config.monitoring, config.appVersion);
       await nextFrame();
-      await hideSheet(MEDIA_PICKER_SHEET);
+      await hideSheetAndWait(SHEET.mediaPicker);
     }
   };
 
@@ -275,7 +276,8 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
       Alert.alert('Wrong', 'You have reached the limit of PODs.');
       return;
     }
-    showSheet(MEDIA_PICKER_SHEET, { onOpenCamera, onSelectFromCameraRoll, onScanDoc });
+    const payload: MediaPickerPayload = { onOpenCamera, onSelectFromCameraRoll, onScanDoc };
+    showSheet(SHEET.mediaPicker, payload);
   };
 
   /** Sends a failed picture again, with the manifest id as it stands now. */

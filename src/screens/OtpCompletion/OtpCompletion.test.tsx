@@ -1,4 +1,3 @@
-import { StatusBar } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
@@ -6,6 +5,7 @@ import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
 import { cacheReader, loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
 import { loadIconFont } from '../../ui/controls/testUtils';
+import { StatusBar } from '../../ui/StatusBar';
 import { renderJobStack } from '../../../test/renderJobStack';
 import { imageFiles } from '../../../test/fakes/imageFiles';
 import { dataUri, ENCODED_JPEG, SCAN_JPEG } from '../../../test/fakes/jpeg';
@@ -24,7 +24,8 @@ import {
 
 jest.mock('../../core/platform/sheets', () => ({
   showSheet: jest.fn(),
-  hideSheet: jest.fn(async () => undefined),
+  hideSheet: jest.fn(),
+  hideSheetAndWait: jest.fn(async () => undefined),
   hideAllSheets: jest.fn(),
 }));
 
