@@ -391,9 +391,5 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
     onRetry,
     removePod,
     leave,
-    // For the media picker's rows, also reachable without the sheet.
-    onOpenCamera,
-    onSelectFromCameraRoll,
-    onScanDoc,
   };
 }
