@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
+import type React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -16,7 +17,13 @@ export interface Visit {
  * Draws `host` as the first screen of a stack whose other routes only record
  * that they were opened, with which parameters.
  */
-export function renderInStack(client: ApolloClient<NormalizedCacheObject>, host: () => ReactNode, routes: readonly string[]) {
+export function renderInStack(
+  client: ApolloClient<NormalizedCacheObject>,
+  host: () => ReactNode,
+  routes: readonly string[],
+  /** A route of `routes` to lie under the host, so that going back has somewhere to go. */
+  below?: string,
+) {
   const navigation = createNavigationContainerRef();
   const visits: Visit[] = [];
   function Recorder() {
@@ -27,6 +34,7 @@ export function renderInStack(client: ApolloClient<NormalizedCacheObject>, host:
     <ApolloProvider client={client}>
       <NavigationContainer
         ref={navigation}
+        initialState={below ? { index: 1, routes: [{ name: below }, { name: 'Host' }] } : undefined}
         onStateChange={() => {
           const route = navigation.getCurrentRoute();
           if (route && route.name !== 'Host') visits.push({ name: route.name, params: route.params });
@@ -42,6 +50,25 @@ export function renderInStack(client: ApolloClient<NormalizedCacheObject>, host:
     </ApolloProvider>,
   );
   return { ...utils, navigation, visits };
+}
+
+/**
+ * Draws a screen component as the stack's first route with these route
+ * parameters, as a stack would: with its navigation and route props.
+ */
+export function renderScreen<P extends object | undefined>(
+  client: ApolloClient<NormalizedCacheObject>,
+  Screen: React.ComponentType<any>,
+  params: P,
+  routes: readonly string[],
+  below?: string,
+) {
+  function Host() {
+    const navigation = useNavigation();
+    const route = useRoute();
+    return <Screen navigation={navigation} route={{ ...route, params }} />;
+  }
+  return renderInStack(client, () => <Host />, routes, below);
 }
 
 /** Every route a stop's views can open, in both stacks. */

@@ -58,3 +58,7 @@ jest.mock('../src/core/platform/scanner', () => require('./fakes/scanner').fakeS
 jest.mock('../src/core/platform/monitoring', () => require('./fakes/monitoring').fakeMonitoring);
 // The device id and random UUIDs.
 jest.mock('../src/core/platform/device', () => require('./fakes/device').fakeDevice);
+// Orientation lock, SIM-card reader and signature pad: recorded stand-ins.
+jest.mock('../src/core/platform/orientation', () => require('./fakes/orientation').fakeOrientation);
+jest.mock('../src/core/platform/simCards', () => require('./fakes/simCards').fakeSimCards);
+jest.mock('../src/core/platform/signaturePad', () => require('./fakes/signaturePad'));

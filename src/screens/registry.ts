@@ -10,6 +10,8 @@ import { Completion } from './Completion/Completion';
 import { OtpCompletion } from './OtpCompletion/OtpCompletion';
 import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
 import { Success } from './Success/Success';
+import { ConfirmActualTimesWrapper as ConfirmActualTimes } from './ConfirmActualTimes/ConfirmActualTimes';
+import { ConfirmActualTimesWrapper as OtpConfirmActualTimes } from './OtpConfirmActualTimes/OtpConfirmActualTimes';
 
 type Screen = React.ComponentType<any>; // each stack types its own routes' props
 
@@ -47,14 +49,14 @@ export const Screens: Record<
   AddNote: PlaceholderScreen,
   Carousel,
   Completion,
-  ConfirmActualTimes: PlaceholderScreen,
+  ConfirmActualTimes,
   DropOffStopDetails: PlaceholderScreen,
   FAQ: PlaceholderScreen,
   Home: PlaceholderScreen,
   Mobile,
   OtpAddNote: PlaceholderScreen,
   OtpCompletion,
-  OtpConfirmActualTimes: PlaceholderScreen,
+  OtpConfirmActualTimes,
   OtpHome: PlaceholderScreen,
   PickUpStopDetails: PlaceholderScreen,
   Pin,

@@ -4,6 +4,17 @@ export function lockPortrait(): Promise<void> {
   return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }
 
-export function lockLandscape(): Promise<void> {
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+/** The one landscape the app uses: while a receiver signs. */
+export function lockLandscapeLeft(): Promise<void> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+}
+
+export type PhoneOrientation = 'portrait-up' | 'portrait-down' | 'other';
+
+/** How the phone is held now. */
+export async function getOrientation(): Promise<PhoneOrientation> {
+  const orientation = await ScreenOrientation.getOrientationAsync();
+  if (orientation === ScreenOrientation.Orientation.PORTRAIT_UP) return 'portrait-up';
+  if (orientation === ScreenOrientation.Orientation.PORTRAIT_DOWN) return 'portrait-down';
+  return 'other';
 }

@@ -1,0 +1,267 @@
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+import { ShipmentState } from '../../core/api/generated';
+import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
+import { storage } from '../../core/store/MMKVStorage';
+import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
+import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { sampleTokens } from '../../../test/fake/harness';
+import { renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
+import { ConfirmActualTimesWrapper as PinScreen } from './ConfirmActualTimes';
+import { ConfirmActualTimesWrapper as OtpScreen } from '../OtpConfirmActualTimes/OtpConfirmActualTimes';
+import { actualTimesSchema, type ActualTimesValues } from './actualTimes';
+
+jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
+const dialog = jest.mocked(openDateTimeDialog);
+
+const platform = setUpWorkflowTests();
+let alert: jest.SpyInstance;
+beforeAll(loadIconFont);
+beforeEach(() => {
+  dialog.mockReset();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const ROUTES = [...STOP_ROUTES, 'Back'];
+const BELOW = 'Back';
+const YESTERDAY = subDays(new Date(), 1);
+const day = (d: Date) => format(d, 'yyyy-MM-dd');
+const formDay = (d: Date) => format(d, 'dd/MM/yyyy');
+
+/** The PIN load's cargo by manifest number (1 allows signing on glass, 2 does not). */
+const pinCargo = (n: 1 | 2) => platform.fake.data.loads[0].manifests[n - 1];
+const otpLoad = (id: string) => platform.fake.data.loads.find((l) => l.id === id)!;
+
+const picker = (name: keyof ActualTimesValues) => screen.getByTestId(`DATE_PICKER_${name}`);
+const shown = (name: keyof ActualTimesValues) => within(picker(name)).queryAllByText(/\d/).map((t) => t.props.children);
+
+/** Picks a moment in one of the pickers' dialogs. */
+async function pick(name: keyof ActualTimesValues, moment: Date) {
+  dialog.mockResolvedValueOnce({ type: 'set', timestamp: moment.getTime() });
+  await act(async () => fireEvent.press(picker(name)));
+}
+
+async function confirm() {
+  await act(async () => fireEvent(screen.getByText('Confirm'), 'pressIn'));
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+}
+
+const loaded = () => waitFor(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull(), { timeout: 5000 });
+const sentTimes = () => platform.fake.sent('updateActualTime').map((r) => r.variables);
+
+function drawPin(manifestIds: string[], stopId = 'stop-mm-1001-2-d') {
+  storage.set(ACCESS_TOKEN_KEY, sampleTokens.pin());
+  storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
+  storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-mm-1001-1');
+  const params = { masterManifestId: 'mm-1001', manifestIds, stopId, groupedStops: [stopId] };
+  return renderScreen(platform.client, PinScreen, params, ROUTES, BELOW);
+}
+
+describe('the actual-times rules', () => {
+  const NOW = new Date(2027, 0, 15, 10, 30);
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  const valid: ActualTimesValues = {
+    actualPickUpDate: '14/01/2027',
+    actualPickUpTime: '09:00',
+    actualDropOffDate: '15/01/2027',
+    actualDropOffTime: '10:30',
+  };
+  /** The first message of each failing field, as the pickers show them. */
+  function messages(mode: 'pin' | 'otp', values: Partial<ActualTimesValues>) {
+    try {
+      actualTimesSchema(mode).validateSync({ ...valid, ...values }, { abortEarly: false });
+      return {};
+    } catch (e) {
+      const out: Record<string, string> = {};
+      for (const inner of (e as { inner: { path: string; message: string }[] }).inner) out[inner.path] ??= inner.message;
+      return out;
+    }
+  }
+
+  test.each<[string, 'pin' | 'otp', Partial<ActualTimesValues>, Record<string, string>]>([
+    ['all good, drop-off this very minute', 'pin', {}, {}],
+    ['same day, drop-off time before pick-up time', 'pin', { actualDropOffDate: '14/01/2027', actualDropOffTime: '08:00' }, {}],
+    ['empty pick-up pair', 'pin', { actualPickUpDate: '', actualPickUpTime: '' }, { actualPickUpDate: 'Pick up date is required', actualPickUpTime: 'Pick up time is required', actualDropOffDate: 'Drop off date must be after pick up date', actualDropOffTime: 'Drop off date must be a past time' }],
+    ['OTP: an absent pick-up date leaves the drop-off date alone', 'otp', { actualPickUpDate: '' }, { actualPickUpDate: 'Pick up date is required', actualDropOffTime: 'Drop off date must be a past time' }],
+    ['no such day', 'pin', { actualPickUpDate: '30/02/2027' }, { actualPickUpDate: 'Invalid date format. Use DD/MM/YYYY', actualDropOffDate: 'Drop off date must be after pick up date', actualDropOffTime: 'Drop off date must be a past time' }],
+    ['a time off the 24-hour clock', 'pin', { actualPickUpTime: '24:00' }, { actualPickUpTime: 'Invalid time format. Use HH:mm (24-hour format)', actualDropOffTime: 'Drop off date must be a past time' }],
+    ['a future pick-up day', 'pin', { actualPickUpDate: '16/01/2027' }, { actualPickUpDate: 'Pick up date must be in the past', actualDropOffDate: 'Drop off date must be after pick up date' }],
+    ['a drop-off before the pick-up day', 'pin', { actualDropOffDate: '13/01/2027' }, { actualDropOffDate: 'Drop off date must be after pick up date' }],
+    ['a drop-off later today than now', 'pin', { actualDropOffTime: '10:31' }, { actualDropOffTime: 'Drop off date must be a past time' }],
+    ['PIN wants the drop-off pair', 'pin', { actualDropOffDate: '', actualDropOffTime: '' }, { actualDropOffDate: 'Drop off date is required', actualDropOffTime: 'Drop off time is required' }],
+    ['OTP: no drop-off date stands for today', 'otp', { actualDropOffDate: '', actualDropOffTime: '10:00' }, {}],
+    ['OTP: today with a later time fails', 'otp', { actualDropOffDate: '', actualDropOffTime: '11:00' }, { actualDropOffTime: 'Drop off date must be a past time' }],
+    ['OTP: an absent drop-off time fails its last test', 'otp', { actualDropOffDate: '', actualDropOffTime: '' }, { actualDropOffTime: 'Drop off date must be a past time' }],
+  ])('%s', (_name, mode, values, expected) => {
+    expect(messages(mode, values)).toEqual(expected);
+  });
+});
+
+describe('ConfirmActualTimes (PIN)', () => {
+  test('a server without times: empty fields, messages only once a value changes, every picked pair sent, then the POD upload', async () => {
+    const { visits } = drawPin(['mf-mm-1001-2']);
+    await loaded();
+    expect(shown('actualPickUpDate')).toEqual([]);
+    expect(screen.queryByText('Pick up time is required')).toBeNull();
+
+    await pick('actualPickUpDate', YESTERDAY);
+    expect(screen.getByText('Pick up time is required')).toBeTruthy();
+    expect(screen.getByText('Drop off date is required')).toBeTruthy();
+    await pick('actualPickUpTime', new Date(2020, 0, 1, 7, 5));
+    await pick('actualDropOffDate', YESTERDAY);
+    await pick('actualDropOffTime', new Date(2020, 0, 1, 16, 45));
+    await confirm();
+
+    expect(sentTimes()).toEqual([
+      {
+        manifestIds: ['mf-mm-1001-2'],
+        masterManifestId: 'mm-1001',
+        actualPickUpDate: `${day(YESTERDAY)} 07:05:00`,
+        actualDropOffDate: `${day(YESTERDAY)} 16:45:00`,
+      },
+    ]);
+    expect(visits).toEqual([
+      { name: 'HomeStack.Completion', params: { manifestId: 'mf-mm-1001-2', stopId: 'stop-mm-1001-2-d', groupedStops: ['stop-mm-1001-2-d'] } },
+    ]);
+  });
+
+  test('times left as the server gave them send nothing; a shipment that allows signing opens the prompt here', async () => {
+    Object.assign(pinCargo(1), { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
+    const { visits } = drawPin(['mf-mm-1001-1'], 'stop-mm-1001-1-d');
+    await loaded();
+    expect(shown('actualPickUpDate')).toEqual([formDay(YESTERDAY)]);
+    expect(shown('actualDropOffTime')).toEqual(['14:20']);
+    await confirm();
+    expect(sentTimes()).toEqual([]);
+    expect(visits).toEqual([]);
+    expect(screen.getByText('Digital Delivery Confirmation')).toBeTruthy();
+  });
+
+  test('only the changed pair is sent; a failed update alerts and stays, a false answer stays silently', async () => {
+    Object.assign(pinCargo(2), { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
+    const { visits } = drawPin(['mf-mm-1001-2']);
+    await loaded();
+    await pick('actualDropOffTime', new Date(2020, 0, 1, 15, 0));
+
+    platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { errors: [{ message: 'Times are locked' }] } } : undefined));
+    await confirm();
+    expect(alert).toHaveBeenCalledWith('Error', 'Times are locked');
+    platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { data: { updateActualTime: false } } } : undefined));
+    await confirm();
+    expect(visits).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    platform.fake.intercept();
+    await confirm();
+    expect(sentTimes().at(-1)).toEqual({ manifestIds: ['mf-mm-1001-2'], masterManifestId: 'mm-1001', actualDropOffDate: `${day(YESTERDAY)} 15:00:00` });
+    expect(visits.map((v) => v.name)).toEqual(['HomeStack.Completion']);
+    expect(pinCargo(2).actualDropDateFrom).toBe(`${day(YESTERDAY)} 15:00:00`);
+  });
+
+  test('no matching manifest, or no stored ids: Confirm does nothing; a failed query alerts its message', async () => {
+    const first = drawPin(['mf-elsewhere']);
+    await loaded();
+    await pick('actualPickUpDate', YESTERDAY);
+    await pick('actualPickUpTime', new Date(2020, 0, 1, 7, 5));
+    await pick('actualDropOffDate', YESTERDAY);
+    await pick('actualDropOffTime', new Date(2020, 0, 1, 9, 0));
+    await confirm();
+    expect(sentTimes()).toEqual([]);
+    expect(first.visits).toEqual([]);
+    first.unmount();
+
+    platform.fake.intercept((req) => (req.operationName === 'getKAVShipment' ? { body: { errors: [{ message: 'Load is archived' }] } } : undefined));
+    const second = drawPin(['mf-mm-1001-2']);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Load is archived'));
+    second.unmount();
+
+    storage.remove(DRIVER_MANIFEST_ID_KEY);
+    platform.fake.reset();
+    const params = { masterManifestId: 'mm-1001', manifestIds: ['mf-mm-1001-2'], stopId: 's', groupedStops: [] };
+    renderScreen(platform.client, PinScreen, params, ROUTES);
+    expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull();
+    expect(platform.fake.sent('getKAVShipment')).toEqual([]);
+  });
+});
+
+describe('OtpConfirmActualTimes', () => {
+  // The 5th load of the OTP driver has reached its drop-off; the 3rd is at its pick-up.
+  const AT_DROP_OFF = 'mm-2005';
+  const AT_PICK_UP = 'mm-2003';
+
+  async function drawOtp(id: string, extra: { stopId?: string; goBack?: boolean } = {}) {
+    await loadOtpList(platform.client);
+    platform.fake.reset();
+    const params = { masterManifestId: id, manifestIds: [`mf-${id}-1`], ...extra };
+    const utils = renderScreen(platform.client, OtpScreen, params, ROUTES, BELOW);
+    await loaded();
+    return utils;
+  }
+
+  test('no server pick-up time: the pickers show now; an untouched pair is not sent, a changed one is', async () => {
+    const cargo = otpLoad(AT_DROP_OFF).manifests[0];
+    Object.assign(cargo, { actualPickDateFrom: null, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
+    const { visits } = await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
+    expect(shown('actualPickUpDate')).toEqual([formDay(new Date())]);
+    await pick('actualPickUpDate', YESTERDAY);
+    await pick('actualPickUpTime', new Date(2020, 0, 1, 6, 10));
+    await confirm();
+    expect(sentTimes()).toEqual([
+      { manifestIds: [`mf-${AT_DROP_OFF}-1`], masterManifestId: AT_DROP_OFF, actualPickUpDate: `${day(YESTERDAY)} 06:10:00` },
+    ]);
+    expect(visits).toEqual([
+      {
+        name: 'OtpHomeStack.OtpCompletion',
+        params: { manifestId: `mf-${AT_DROP_OFF}-1`, stopId: `stop-${AT_DROP_OFF}-1-d`, masterManifestId: AT_DROP_OFF },
+      },
+    ]);
+  });
+
+  test('a server time with seconds counts as changed and goes with seconds zero; untouched whole minutes send nothing', async () => {
+    const cargo = otpLoad(AT_DROP_OFF).manifests[0];
+    Object.assign(cargo, { actualPickDateFrom: `${day(YESTERDAY)} 10:15:30`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
+    await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
+    expect(shown('actualPickUpTime')).toEqual(['10:15']);
+    await confirm();
+    expect(sentTimes()).toEqual([
+      { manifestIds: [`mf-${AT_DROP_OFF}-1`], masterManifestId: AT_DROP_OFF, actualPickUpDate: `${day(YESTERDAY)} 10:15:00` },
+    ]);
+  });
+
+  test('at the pick-up the drop-off pickers are locked and never sent; with goBack the screen only goes back', async () => {
+    const cargo = otpLoad(AT_PICK_UP).manifests[0];
+    Object.assign(cargo, { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:30` });
+    expect(otpLoad(AT_PICK_UP).status).toBe(ShipmentState.ArriveAtPickUp);
+    const { visits } = await drawOtp(AT_PICK_UP, { goBack: true });
+    fireEvent.press(picker('actualDropOffDate'));
+    expect(dialog).not.toHaveBeenCalled();
+    await confirm();
+    expect(sentTimes()).toEqual([]);
+    expect(visits).toEqual([{ name: 'Back', params: undefined }]);
+  });
+
+  test('a shipment that allows signing opens the prompt in OTP mode; its choice opens the OTP routes', async () => {
+    const load = otpLoad(AT_DROP_OFF);
+    load.manifests[0].shipment.signOnGlassEnabled = true;
+    Object.assign(load.manifests[0], { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
+    const { visits } = await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
+    await confirm();
+    fireEvent(screen.getByText('Try digital delivery confirmation'), 'pressIn');
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(visits).toEqual([{ name: 'OtpHomeStack.OtpAcceptDelivery', params: { stopId: `stop-${AT_DROP_OFF}-1-d` } }]);
+  });
+
+  test('a failed query alerts the first GraphQL error', async () => {
+    platform.fake.intercept((req) =>
+      req.operationName === 'getKAVShipmentByMasterManifestId' ? { body: { errors: [{ message: 'No such load' }] } } : undefined,
+    );
+    renderScreen(platform.client, OtpScreen, { masterManifestId: 'mm-x', manifestIds: ['mf-x'] }, ROUTES);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'No such load'));
+  });
+});
