@@ -10,6 +10,8 @@ import { Completion } from './Completion/Completion';
 import { OtpCompletion } from './OtpCompletion/OtpCompletion';
 import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
 import { Success } from './Success/Success';
+import { AddNote } from './AddNote/AddNote';
+import { OtpAddNote } from './OtpAddNote/OtpAddNote';
 import { ConfirmActualTimesWrapper as ConfirmActualTimes } from './ConfirmActualTimes/ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpConfirmActualTimes } from './OtpConfirmActualTimes/OtpConfirmActualTimes';
 
