@@ -10,6 +10,8 @@ import { Completion } from './Completion/Completion';
 import { OtpCompletion } from './OtpCompletion/OtpCompletion';
 import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
 import { Success } from './Success/Success';
+import { AcceptDelivery } from './AcceptDelivery/AcceptDelivery';
+import { OtpAcceptDelivery } from './OtpAcceptDelivery/OtpAcceptDelivery';
 import { AddNote } from './AddNote/AddNote';
 import { OtpAddNote } from './OtpAddNote/OtpAddNote';
 import { ConfirmActualTimesWrapper as ConfirmActualTimes } from './ConfirmActualTimes/ConfirmActualTimes';
@@ -73,6 +75,9 @@ export const Screens: Record<
   VerifyOTP,
   Welcome,
   OtpAcceptDelivery: PlaceholderScreen,
+  VerifyOTP: PlaceholderScreen,
+  Welcome: PlaceholderScreen,
+  OtpAcceptDelivery,
 };
 
 export type ScreenName = keyof typeof Screens;

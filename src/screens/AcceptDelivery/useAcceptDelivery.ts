@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useApolloClient } from '@apollo/client';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useForm } from 'react-hook-form';
+import { StopActionType, useGetKavShipmentLazyQuery, useUpdateActualTimeMutation } from '../../core/api/generated';
+import type { HomeStackParamList } from '../../core/navigation/routes';
+import { storage } from '../../core/store/MMKVStorage';
+import { DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
+import { reactiveVar } from '../../core/store/vars';
+import { readStop } from '../../workflow/cacheEdits';
+import { readFormMoment, readServerTime, toFormPair, toServerText } from '../ConfirmActualTimes/actualTimes';
+import { alertMutationError, LOAD_QUERY_TIMEOUT } from '../screenKit';
+import type { AcceptDeliveryValues } from './AcceptDeliveryView';
+import { entriesOfStop, signedShipmentsOf, useEntryTicks, type AcceptDeliveryEntry } from './entries';
+
+export type AcceptDeliveryProps = NativeStackScreenProps<HomeStackParamList, 'HomeStack.AcceptDelivery'>;
+
+export const EMPTY_DELIVERY: AcceptDeliveryValues = { printName: '', actualDropOffDate: '', actualDropOffTime: '' };
+
+/** The form's date and time filled from a server time, or from now when there is none; the name empty. */
+export function filledFrom(serverText: string | null | undefined): AcceptDeliveryValues {
+  const { date, time } = toFormPair(readServerTime(serverText) ?? new Date());
+  return { printName: '', actualDropOffDate: date, actualDropOffTime: time };
+}
+
+/**
+ * The drop-off time to send, or none. Against a server time: the form's
+ * moment when it is another instant. Without one the fields were filled with
+ * the present moment, and only a time the driver changed from that is sent.
+ */
+export function changedDropOff(
+  serverText: string | null | undefined,
+  values: AcceptDeliveryValues,
+  filled: AcceptDeliveryValues,
+): string | null {
+  const moment = readFormMoment(values.actualDropOffDate, values.actualDropOffTime);
+  if (!moment) return null;
+  const server = readServerTime(serverText);
+  if (!server) {
+    const changed = values.actualDropOffDate !== filled.actualDropOffDate || values.actualDropOffTime !== filled.actualDropOffTime;
+    return changed ? toServerText(moment) : null;
+  }
+  return server.getTime() === moment.getTime() ? null : toServerText(moment);
+}
+
+/** The hand-over to the signature screens; set before any time is sent. */
+export function handOver(name: string, ticked: AcceptDeliveryEntry[]): boolean {
+  if (!name.trim() || !ticked.length) return false;
+  reactiveVar('printName')(name);
+  reactiveVar('signedShipments')(signedShipmentsOf(ticked));
+  return true;
+}
+
+/** The receiver's form of both modes: no rules, a fresh start whenever the initial values change. */
+export function useDeliveryForm(initial: AcceptDeliveryValues) {
+  const form = useForm<AcceptDeliveryValues>({ defaultValues: EMPTY_DELIVERY });
+  const { reset } = form;
+  useEffect(() => reset(initial), [initial, reset]);
+  return form;
+}
+
+/** PIN mode: every shipment dropped off at the stored load's ungrouped drop-offs, for the receiver to tick. */
+export function useAcceptDelivery({ route, navigation }: AcceptDeliveryProps) {
+  const { stopId } = route.params;
+  const { cache } = useApolloClient();
+  const ticks = useEntryTicks();
+  const { setEntries, tickOnly } = ticks;
+  const [initial, setInitial] = useState<AcceptDeliveryValues>(EMPTY_DELIVERY);
+  const [loading, setLoading] = useState(false);
+  const serverTime = useRef<string | null>(null);
+  const form = useDeliveryForm(initial);
+
+  const [getShipment] = useGetKavShipmentLazyQuery({ fetchPolicy: 'network-only' });
+  const [updateActualTime, { loading: busy }] = useUpdateActualTimeMutation();
+
+  useFocusEffect(
+    useCallback(() => {
+      const carrierId = storage.get(DRIVER_CARRIER_ID_KEY);
+      const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
+      if (!carrierId || !manifestId) return;
+      setLoading(true);
+      getShipment({ variables: { carrierId, manifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } })
+        .then(({ data }) => {
+          const manifests = data?.getKAVShipment?.manifests;
+          if (!manifests) return;
+          const list = manifests.flatMap((manifest) =>
+            (manifest?.stops ?? [])
+              .filter((stop) => stop.actionType === StopActionType.Dropoff && stop.grouped === false)
+              .flatMap((stop) => entriesOfStop(cache, stop, false)),
+          );
+          setEntries(list);
+          if (list.length === 1) tickOnly(list[0]);
+          const ids = list.map((e) => e.manifestId);
+          const matched = manifests.find((m) => ids.includes(String(m?.shipment?.manifestId)));
+          serverTime.current = matched?.actualDropDateFrom ?? null;
+          setInitial(filledFrom(serverTime.current));
+        })
+        // The listing stays as it was; nothing is told.
+        .catch(() => undefined)
+        .finally(() => setLoading(false));
+    }, [cache, getShipment, setEntries, tickOnly]),
+  );
+
+  const onContinue = async () => {
+    const values = form.getValues();
+    if (!handOver(values.printName, ticks.ticked)) return;
+    const actualDropOffDate = changedDropOff(serverTime.current, values, initial);
+    if (!actualDropOffDate) {
+      navigation.navigate('HomeStack.SignOnGlass');
+      return;
+    }
+    const stop = readStop(cache, stopId);
+    try {
+      const { data } = await updateActualTime({
+        variables: { masterManifestId: stop?.masterManifestId, manifestIds: stop?.manifestIds ?? [], actualDropOffDate },
+      });
+      if (data?.updateActualTime === true) navigation.navigate('HomeStack.SignOnGlass');
+    } catch (error) {
+      alertMutationError(error);
+    }
+  };
+
+  return { form, loading, busy, ticks, onContinue, onCancel: () => navigation.goBack() };
+}
