@@ -62,3 +62,8 @@ jest.mock('../src/core/platform/device', () => require('./fakes/device').fakeDev
 jest.mock('../src/core/platform/orientation', () => require('./fakes/orientation').fakeOrientation);
 jest.mock('../src/core/platform/simCards', () => require('./fakes/simCards').fakeSimCards);
 jest.mock('../src/core/platform/signaturePad', () => require('./fakes/signaturePad'));
+// The phone's idle callback; the jest environment lacks it.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = ((callback: IdleRequestCallback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1)) as unknown as typeof requestIdleCallback;
+}

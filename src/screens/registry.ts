@@ -10,6 +10,7 @@ import { Completion } from './Completion/Completion';
 import { OtpCompletion } from './OtpCompletion/OtpCompletion';
 import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
 import { Success } from './Success/Success';
+import { SignOnGlass } from './SignOnGlass/SignOnGlass';
 import { AcceptDelivery } from './AcceptDelivery/AcceptDelivery';
 import { OtpAcceptDelivery } from './OtpAcceptDelivery/OtpAcceptDelivery';
 import { AddNote } from './AddNote/AddNote';
@@ -68,7 +69,7 @@ export const Screens: Record<
   Settings: PlaceholderScreen,
   ShipmentDetails: PlaceholderScreen,
   SignatureConfirm: PlaceholderScreen,
-  SignOnGlass: PlaceholderScreen,
+  SignOnGlass,
   SignOnGlassSuccess,
   Success,
   TrellonPickUpStopDetails: PlaceholderScreen,
