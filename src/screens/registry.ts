@@ -10,6 +10,7 @@ import { Completion } from './Completion/Completion';
 import { OtpCompletion } from './OtpCompletion/OtpCompletion';
 import { SignOnGlassSuccess } from './SignOnGlassSuccess/SignOnGlassSuccess';
 import { Success } from './Success/Success';
+import { SignatureConfirm } from './SignatureConfirm/SignatureConfirm';
 import { SignOnGlass } from './SignOnGlass/SignOnGlass';
 import { AcceptDelivery } from './AcceptDelivery/AcceptDelivery';
 import { OtpAcceptDelivery } from './OtpAcceptDelivery/OtpAcceptDelivery';
@@ -68,7 +69,7 @@ export const Screens: Record<
   PrivacyPolicy,
   Settings: PlaceholderScreen,
   ShipmentDetails: PlaceholderScreen,
-  SignatureConfirm: PlaceholderScreen,
+  SignatureConfirm,
   SignOnGlass,
   SignOnGlassSuccess,
   Success,
