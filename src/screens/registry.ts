@@ -51,8 +51,8 @@ export const Screens: Record<
   | 'OtpAcceptDelivery',
   Screen
 > = {
-  AcceptDelivery: PlaceholderScreen,
-  AddNote: PlaceholderScreen,
+  AcceptDelivery,
+  AddNote,
   Carousel,
   Completion,
   ConfirmActualTimes,
@@ -60,7 +60,7 @@ export const Screens: Record<
   FAQ: PlaceholderScreen,
   Home: PlaceholderScreen,
   Mobile,
-  OtpAddNote: PlaceholderScreen,
+  OtpAddNote,
   OtpCompletion,
   OtpConfirmActualTimes,
   OtpHome: PlaceholderScreen,
@@ -76,9 +76,6 @@ export const Screens: Record<
   TrellonPickUpStopDetails: PlaceholderScreen,
   VerifyOTP,
   Welcome,
-  OtpAcceptDelivery: PlaceholderScreen,
-  VerifyOTP: PlaceholderScreen,
-  Welcome: PlaceholderScreen,
   OtpAcceptDelivery,
 };
 
