@@ -206,6 +206,7 @@ describe('OtpConfirmActualTimes', () => {
 
   test('no server pick-up time: the pickers show now; an untouched pair is not sent, a changed one is', async () => {
     const cargo = otpLoad(AT_DROP_OFF).manifests[0];
+    cargo.shipment.signOnGlassEnabled = false;
     Object.assign(cargo, { actualPickDateFrom: null, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
     const { visits } = await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
     expect(shown('actualPickUpDate')).toEqual([formDay(new Date())]);
