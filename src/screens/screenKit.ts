@@ -1,7 +1,11 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import type { ApolloError } from '@apollo/client';
+import { useFocusEffect } from '@react-navigation/native';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { useGetKavShipmentLazyQuery, type GetKavShipmentQuery } from '../core/api/generated';
+import { storage } from '../core/store/MMKVStorage';
+import { DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../core/store/keys';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 export const LOAD_QUERY_TIMEOUT = 10000;
@@ -42,4 +46,34 @@ export function alertQueryError(error: unknown): void {
 export function alertMutationError(error: unknown): void {
   const message = error instanceof Error ? error.message : undefined;
   Alert.alert('Error', message || SOMETHING_WENT_WRONG);
+}
+
+export type PinLoad = GetKavShipmentQuery['getKAVShipment'];
+
+/**
+ * PIN mode: asks the server for the stored load each time the screen gains
+ * the focus (nothing without both stored ids) and gives whether it is asking.
+ */
+export function usePinLoadOnFocus(onAnswer: (load: PinLoad) => void, onError?: (error: unknown) => void): boolean {
+  const [loading, setLoading] = useState(false);
+  const [getShipment] = useGetKavShipmentLazyQuery({ fetchPolicy: 'network-only' });
+  const handlers = useRef({ onAnswer, onError });
+  handlers.current = { onAnswer, onError };
+
+  useFocusEffect(
+    useCallback(() => {
+      const carrierId = storage.get(DRIVER_CARRIER_ID_KEY);
+      const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
+      if (!carrierId || !manifestId) return;
+      setLoading(true);
+      getShipment({ variables: { carrierId, manifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } })
+        .then(({ data, error }) => {
+          if (error) throw error;
+          handlers.current.onAnswer(data?.getKAVShipment);
+        })
+        .catch((error: unknown) => handlers.current.onError?.(error))
+        .finally(() => setLoading(false));
+    }, [getShipment]),
+  );
+  return loading;
 }

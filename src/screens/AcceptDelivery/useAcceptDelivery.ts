@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useApolloClient } from '@apollo/client';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
-import { StopActionType, useGetKavShipmentLazyQuery, useUpdateActualTimeMutation } from '../../core/api/generated';
+import { StopActionType, useUpdateActualTimeMutation } from '../../core/api/generated';
 import type { HomeStackParamList } from '../../core/navigation/routes';
-import { storage } from '../../core/store/MMKVStorage';
-import { DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { readStop } from '../../workflow/cacheEdits';
 import { readFormMoment, readServerTime, toFormPair, toServerText } from '../ConfirmActualTimes/actualTimes';
-import { alertMutationError, LOAD_QUERY_TIMEOUT } from '../screenKit';
+import { alertMutationError, usePinLoadOnFocus } from '../screenKit';
 import type { AcceptDeliveryValues } from './AcceptDeliveryView';
 import { entriesOfStop, signedShipmentsOf, useEntryTicks, type AcceptDeliveryEntry } from './entries';
 
@@ -67,40 +64,27 @@ export function useAcceptDelivery({ route, navigation }: AcceptDeliveryProps) {
   const ticks = useEntryTicks();
   const { setEntries, tickOnly } = ticks;
   const [initial, setInitial] = useState<AcceptDeliveryValues>(EMPTY_DELIVERY);
-  const [loading, setLoading] = useState(false);
   const serverTime = useRef<string | null>(null);
   const form = useDeliveryForm(initial);
 
-  const [getShipment] = useGetKavShipmentLazyQuery({ fetchPolicy: 'network-only' });
   const [updateActualTime, { loading: busy }] = useUpdateActualTimeMutation();
 
-  useFocusEffect(
-    useCallback(() => {
-      const carrierId = storage.get(DRIVER_CARRIER_ID_KEY);
-      const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
-      if (!carrierId || !manifestId) return;
-      setLoading(true);
-      getShipment({ variables: { carrierId, manifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } })
-        .then(({ data }) => {
-          const manifests = data?.getKAVShipment?.manifests;
-          if (!manifests) return;
-          const list = manifests.flatMap((manifest) =>
-            (manifest?.stops ?? [])
-              .filter((stop) => stop.actionType === StopActionType.Dropoff && stop.grouped === false)
-              .flatMap((stop) => entriesOfStop(cache, stop, false)),
-          );
-          setEntries(list);
-          if (list.length === 1) tickOnly(list[0]);
-          const ids = list.map((e) => e.manifestId);
-          const matched = manifests.find((m) => ids.includes(String(m?.shipment?.manifestId)));
-          serverTime.current = matched?.actualDropDateFrom ?? null;
-          setInitial(filledFrom(serverTime.current));
-        })
-        // The listing stays as it was; nothing is told.
-        .catch(() => undefined)
-        .finally(() => setLoading(false));
-    }, [cache, getShipment, setEntries, tickOnly]),
-  );
+  // A failed query tells nothing: the listing stays as it was.
+  const loading = usePinLoadOnFocus((load) => {
+    const manifests = load?.manifests;
+    if (!manifests) return;
+    const list = manifests.flatMap((manifest) =>
+      (manifest?.stops ?? [])
+        .filter((stop) => stop.actionType === StopActionType.Dropoff && stop.grouped === false)
+        .flatMap((stop) => entriesOfStop(cache, stop, false)),
+    );
+    setEntries(list);
+    if (list.length === 1) tickOnly(list[0]);
+    const ids = list.map((e) => e.manifestId);
+    const matched = manifests.find((m) => ids.includes(String(m?.shipment?.manifestId)));
+    serverTime.current = matched?.actualDropDateFrom ?? null;
+    setInitial(filledFrom(serverTime.current));
+  });
 
   const onContinue = async () => {
     const values = form.getValues();

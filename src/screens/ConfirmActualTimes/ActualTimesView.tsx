@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { FormProvider, type UseFormReturn } from 'react-hook-form';
 import { Button, DatePicker, SignOnGlassModal, Text } from '../../ui';
@@ -19,7 +19,7 @@ export interface ActualTimesViewProps {
 export function ActualTimesView({ form, loading, submitting, dropOffLocked = false, onConfirm, onCancel }: ActualTimesViewProps) {
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar translucent barStyle="dark-content" />
       <KeyboardAwareScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={theme.h1}>Confirm actual times</Text>
         <Text style={[theme.body, styles.subtitle]}>

@@ -1,18 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
-import {
-  useGetKavShipmentLazyQuery,
-  useUpdateActualTimeMutation,
-  type GetKavShipmentQuery,
-} from '../../core/api/generated';
+import { useUpdateActualTimeMutation } from '../../core/api/generated';
 import type { HomeStackParamList } from '../../core/navigation/routes';
-import { storage } from '../../core/store/MMKVStorage';
-import { DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { useSignOnGlassShipmentContext } from '../../views/signOnGlass/SignOnGlassShipmentProvider';
-import { alertMutationError, alertQueryError, LOAD_QUERY_TIMEOUT, useCheckAllOnChange } from '../screenKit';
+import { alertMutationError, alertQueryError, useCheckAllOnChange, usePinLoadOnFocus, type PinLoad } from '../screenKit';
 import {
   actualTimesSchema,
   EMPTY_TIMES,
@@ -23,8 +16,6 @@ import {
 } from './actualTimes';
 
 export type ConfirmActualTimesProps = NativeStackScreenProps<HomeStackParamList, 'HomeStack.ConfirmActualTimes'>;
-
-type Answer = GetKavShipmentQuery['getKAVShipment'];
 
 export type PairVariables = { actualPickUpDate?: string; actualDropOffDate?: string };
 
@@ -56,49 +47,31 @@ export function useConfirmActualTimes({ route, navigation }: ConfirmActualTimesP
   const { masterManifestId, manifestIds, stopId, groupedStops } = route.params;
   const { popSignOnGlassModal } = useSignOnGlassShipmentContext();
   const [initial, setInitial] = useState<ActualTimesValues>(EMPTY_TIMES);
-  const [loading, setLoading] = useState(false);
   // Held without redrawing: what the last matching answer said of the shipment.
   const matched = useRef<{ manifestId: string; signOnGlass: boolean } | null>(null);
   const form = useActualTimesForm('pin', initial);
 
-  const [getShipment] = useGetKavShipmentLazyQuery({
-    fetchPolicy: 'network-only',
-  });
   const [updateActualTime, { loading: submitting }] = useUpdateActualTimeMutation();
 
-  const applyAnswer = useCallback(
-    (load: Answer) => {
-      if (!load?.manifests || !manifestIds) return;
-      const manifest = load.manifests.find((m) => manifestIds.includes(m?.shipment?.manifestId as string));
-      if (!manifest?.shipment) return;
-      matched.current = {
-        manifestId: manifest.shipment.manifestId as string,
-        signOnGlass: manifest.shipment.signOnGlassEnabled ?? false,
-      };
-      const pickUp = readServerTime(manifest.actualPickDateFrom);
-      const dropOff = readServerTime(manifest.actualDropDateFrom);
-      setInitial((previous) => {
-        const next = { ...previous };
-        if (pickUp) ({ date: next.actualPickUpDate, time: next.actualPickUpTime } = toFormPair(pickUp));
-        if (dropOff) ({ date: next.actualDropOffDate, time: next.actualDropOffTime } = toFormPair(dropOff));
-        return next;
-      });
-    },
-    [manifestIds],
-  );
+  const applyAnswer = (load: PinLoad) => {
+    if (!load?.manifests || !manifestIds) return;
+    const manifest = load.manifests.find((m) => manifestIds.includes(m?.shipment?.manifestId as string));
+    if (!manifest?.shipment) return;
+    matched.current = {
+      manifestId: manifest.shipment.manifestId as string,
+      signOnGlass: manifest.shipment.signOnGlassEnabled ?? false,
+    };
+    const pickUp = readServerTime(manifest.actualPickDateFrom);
+    const dropOff = readServerTime(manifest.actualDropDateFrom);
+    setInitial((previous) => {
+      const next = { ...previous };
+      if (pickUp) ({ date: next.actualPickUpDate, time: next.actualPickUpTime } = toFormPair(pickUp));
+      if (dropOff) ({ date: next.actualDropOffDate, time: next.actualDropOffTime } = toFormPair(dropOff));
+      return next;
+    });
+  };
 
-  useFocusEffect(
-    useCallback(() => {
-      const carrierId = storage.get(DRIVER_CARRIER_ID_KEY);
-      const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
-      if (!carrierId || !manifestId) return;
-      setLoading(true);
-      getShipment({ variables: { carrierId, manifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } })
-        .then(({ data, error }) => (error ? alertQueryError(error) : applyAnswer(data?.getKAVShipment)))
-        .catch(alertQueryError)
-        .finally(() => setLoading(false));
-    }, [getShipment, applyAnswer]),
-  );
+  const loading = usePinLoadOnFocus(applyAnswer, alertQueryError);
 
   const afterTimeConfirmation = () => {
     const held = matched.current;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../ui/StatusBar';
 import { LottieView } from '../../core/platform/nativeViews';
 import { SignOnGlassView } from '../../core/platform/signaturePad';
 import { Button, Text } from '../../ui';
