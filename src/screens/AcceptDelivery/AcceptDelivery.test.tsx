@@ -18,6 +18,13 @@ jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jes
 const dialog = jest.mocked(openDateTimeDialog);
 
 const platform = setUpWorkflowTests();
+/** Answers come over a real socket: outcomes are awaited, not timed. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
+/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
+const answered = async (operation: string, n: number) => {
+  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
+  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
+};
 let alert: jest.SpyInstance;
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -31,7 +38,7 @@ const YESTERDAY = subDays(new Date(), 1);
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 const PIN_STOP = 'stop-mm-1001-1-d';
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('ACCEPT_DELIVERY_LOADING')).toBeNull(), { timeout: 5000 });
+const loaded = () => waitFor(() => expect(screen.queryByTestId('ACCEPT_DELIVERY_LOADING')).toBeNull(), { timeout: 15000 });
 const tick = (id: string) => screen.getByTestId(`TICK_${id}`);
 const ticked = (id: string) => tick(id).props.accessibilityState?.checked ?? tick(id).props.value;
 const typeName = (text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText("Enter Receiver's Name"), text));
@@ -59,39 +66,39 @@ async function drawPin() {
 describe('AcceptDelivery (PIN)', () => {
   test('lists every ungrouped drop-off; ticking the last row sets Select all; the hand-over keeps the ticking order', async () => {
     const { visits } = await drawPin();
-    expect(screen.getByText('Signing for multiple loads?')).toBeTruthy();
+    await eventually(() => expect(screen.getByText('Signing for multiple loads?')).toBeTruthy());
     const rowA = within(screen.getByTestId('ROW_SHP-1001-A'));
-    expect(rowA.getByText('11 High Street, Preston VIC 3072')).toBeTruthy();
-    expect(rowA.getByText('4 Pallets | Pallets')).toBeTruthy();
-    expect(within(screen.getByTestId('ROW_SHP-1001-B')).getByText('2 Pallets | Pallets')).toBeTruthy();
+    await eventually(() => expect(rowA.getByText('11 High Street, Preston VIC 3072')).toBeTruthy());
+    await eventually(() => expect(rowA.getByText('4 Pallets | Pallets')).toBeTruthy());
+    await eventually(() => expect(within(screen.getByTestId('ROW_SHP-1001-B')).getByText('2 Pallets | Pallets')).toBeTruthy());
 
     await act(async () => fireEvent(tick('SHP-1001-B'), 'valueChange', true));
-    expect(ticked('SELECT_ALL')).toBe(false);
+    await eventually(() => expect(ticked('SELECT_ALL')).toBe(false));
     await act(async () => fireEvent(tick('SHP-1001-A'), 'valueChange', true));
-    expect(ticked('SELECT_ALL')).toBe(true);
+    await eventually(() => expect(ticked('SELECT_ALL')).toBe(true));
     await act(async () => fireEvent(tick('SHP-1001-A'), 'valueChange', false));
-    expect(ticked('SELECT_ALL')).toBe(false);
+    await eventually(() => expect(ticked('SELECT_ALL')).toBe(false));
     await act(async () => fireEvent(tick('SELECT_ALL'), 'valueChange', true));
-    expect([ticked('SHP-1001-A'), ticked('SHP-1001-B')]).toEqual([true, true]);
+    await eventually(() => expect([ticked('SHP-1001-A'), ticked('SHP-1001-B')]).toEqual([true, true]));
     await act(async () => fireEvent(tick('SELECT_ALL'), 'valueChange', false));
-    expect([ticked('SHP-1001-A'), ticked('SHP-1001-B')]).toEqual([false, false]);
+    await eventually(() => expect([ticked('SHP-1001-A'), ticked('SHP-1001-B')]).toEqual([false, false]));
     await act(async () => fireEvent(tick('SHP-1001-B'), 'valueChange', true));
     await act(async () => fireEvent(tick('SHP-1001-A'), 'valueChange', true));
 
     // No server time: the fields show now, and as left no update is sent.
-    expect(shown('actualDropOffDate')).toEqual([format(new Date(), 'dd/MM/yyyy')]);
+    await eventually(() => expect(shown('actualDropOffDate')).toEqual([format(new Date(), 'dd/MM/yyyy')]));
     await typeName('   ');
-    expect(isDisabled()).toBe(true);
+    await eventually(() => expect(isDisabled()).toBe(true));
     await typeName(' Ann Lee ');
-    expect(isDisabled()).toBe(false);
+    await eventually(() => expect(isDisabled()).toBe(false));
     await pressContinue();
-    expect(reactiveVar('printName')()).toBe(' Ann Lee ');
-    expect(reactiveVar('signedShipments')()).toEqual([
+    await eventually(() => expect(reactiveVar('printName')()).toBe(' Ann Lee '));
+    await eventually(() => expect(reactiveVar('signedShipments')()).toEqual([
       { manifestId: 'mf-mm-1001-2', stop: { id: 'stop-mm-1001-2-d', manifestId: 'mf-mm-1001-2' } },
       { manifestId: 'mf-mm-1001-1', stop: { id: PIN_STOP, manifestId: 'mf-mm-1001-1' } },
-    ]);
-    expect(platform.fake.sent('updateActualTime')).toEqual([]);
-    expect(visits).toEqual([{ name: 'HomeStack.SignOnGlass', params: undefined }]);
+    ]));
+    await eventually(() => expect(platform.fake.sent('updateActualTime')).toEqual([]));
+    await eventually(() => expect(visits).toEqual([{ name: 'HomeStack.SignOnGlass', params: undefined }]));
   });
 
   test('without a server time a time the driver changed is sent for the route stop', async () => {
@@ -101,46 +108,47 @@ describe('AcceptDelivery (PIN)', () => {
     await pickTime('actualDropOffDate', YESTERDAY);
     await pickTime('actualDropOffTime', new Date(2020, 0, 1, 13, 40));
     await pressContinue();
-    expect(platform.fake.sent('updateActualTime').map((r) => r.variables)).toEqual([
+    await eventually(() => expect(platform.fake.sent('updateActualTime').map((r) => r.variables)).toEqual([
       { masterManifestId: 'mm-1001', manifestIds: ['mf-mm-1001-1'], actualDropOffDate: `${day(YESTERDAY)} 13:40:00` },
-    ]);
-    expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']);
+    ]));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']));
   });
 
   test('a server time with seconds is sent untouched; a failed update alerts after the hand-over, a false one stays silent', async () => {
     platform.fake.data.loads[0].manifests[0].actualDropDateFrom = `${day(YESTERDAY)} 14:20:30`;
     const { visits } = await drawPin();
-    expect(shown('actualDropOffTime')).toEqual(['14:20']);
+    await eventually(() => expect(shown('actualDropOffTime')).toEqual(['14:20']));
     await act(async () => fireEvent(tick('SHP-1001-A'), 'valueChange', true));
     await typeName('Ann');
 
     platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { errors: [{ message: 'Closed' }] } } : undefined));
     await pressContinue();
-    expect(alert).toHaveBeenCalledWith('Error', 'Closed');
-    expect(reactiveVar('printName')()).toBe('Ann');
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Error', 'Closed'));
+    await eventually(() => expect(reactiveVar('printName')()).toBe('Ann'));
     platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { data: { updateActualTime: false } } } : undefined));
     await pressContinue();
-    expect(visits).toEqual([]);
-    expect(alert).toHaveBeenCalledTimes(1);
+    await answered('updateActualTime', 2);
+    await eventually(() => expect(visits).toEqual([]));
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
 
     platform.fake.intercept();
     await pressContinue();
-    expect(platform.fake.sent('updateActualTime').at(-1)?.variables).toEqual({
+    await eventually(() => expect(platform.fake.sent('updateActualTime').at(-1)?.variables).toEqual({
       masterManifestId: 'mm-1001',
       manifestIds: ['mf-mm-1001-1'],
       actualDropOffDate: `${day(YESTERDAY)} 14:20:00`,
-    });
-    expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']);
+    }));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']));
   });
 
   test('a single listed shipment shows without a box and is ticked', async () => {
     allStops(platform.fake.data.loads[0]).find((s) => s.id === 'stop-mm-1001-2-d')!.grouped = true;
     await drawPin();
-    expect(screen.getByText('Load details:')).toBeTruthy();
-    expect(screen.queryByTestId('TICK_SHP-1001-A')).toBeNull();
-    expect(isDisabled()).toBe(true);
+    await eventually(() => expect(screen.getByText('Load details:')).toBeTruthy());
+    await eventually(() => expect(screen.queryByTestId('TICK_SHP-1001-A')).toBeNull());
+    await eventually(() => expect(isDisabled()).toBe(true));
     await typeName('Ann');
-    expect(isDisabled()).toBe(false);
+    await eventually(() => expect(isDisabled()).toBe(false));
   });
 });
 
@@ -155,17 +163,17 @@ describe('OtpAcceptDelivery', () => {
     platform.fake.reset();
     const { visits } = renderScreen(platform.client, OtpAcceptDelivery, { stopId: 'stop-mm-2002-1-d' }, ROUTES, 'Back');
     await act(async () => undefined);
-    expect(screen.getByText('Load details:')).toBeTruthy();
-    expect(shown('actualDropOffDate')).toEqual([]);
+    await eventually(() => expect(screen.getByText('Load details:')).toBeTruthy());
+    await eventually(() => expect(shown('actualDropOffDate')).toEqual([]));
     await typeName('Bo');
     await pickTime('actualDropOffDate', YESTERDAY);
     await pickTime('actualDropOffTime', new Date(2020, 0, 1, 9, 0));
     await pressContinue();
-    expect(platform.fake.requests).toEqual([]);
-    expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']);
-    expect(reactiveVar('signedShipments')()).toEqual([
+    await eventually(() => expect(platform.fake.requests).toEqual([]));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']));
+    await eventually(() => expect(reactiveVar('signedShipments')()).toEqual([
       { manifestId: 'mf-mm-2002-1', stop: { id: 'stop-mm-2002-1-d', manifestId: 'mf-mm-2002-1' } },
-    ]);
+    ]));
   });
 
   test('loads at the same address and time join the list; rows toggle; a changed time goes for each ticked entry and into the cache', async () => {
@@ -179,8 +187,8 @@ describe('OtpAcceptDelivery', () => {
 
     const { visits } = renderScreen(platform.client, OtpAcceptDelivery, { stopId: LEAD }, ROUTES, 'Back');
     const references = [lead.manifests[0], lead.manifests[1], other.manifests[0]].map((m) => m.shipment.reference as string);
-    await waitFor(() => expect(screen.getByTestId(`ROW_${references[2]}`)).toBeTruthy(), { timeout: 5000 });
-    expect(platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables)).toEqual([
+    await waitFor(() => expect(screen.getByTestId(`ROW_${references[2]}`)).toBeTruthy(), { timeout: 15000 });
+    await eventually(() => expect(platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables)).toEqual([
       {
         first: 30,
         filter: [
@@ -188,32 +196,32 @@ describe('OtpAcceptDelivery', () => {
           { field: 'drop_off_date', value: dropOffTime },
         ],
       },
-    ]);
+    ]));
     for (const reference of references) expect(screen.getByTestId(`ROW_${reference}`)).toBeTruthy();
-    expect(screen.getByText(dropOffTime.slice(11, 16))).toBeTruthy();
+    await eventually(() => expect(screen.getByText(dropOffTime.slice(11, 16))).toBeTruthy());
 
     for (const reference of [references[2], references[0], references[1]]) {
       await act(async () => fireEvent.press(screen.getByTestId(`ROW_${reference}`)));
     }
-    expect(ticked('SELECT_ALL')).toBe(true);
+    await eventually(() => expect(ticked('SELECT_ALL')).toBe(true));
     await act(async () => fireEvent.press(screen.getByTestId(`ROW_${references[0]}`)));
-    expect(ticked('SELECT_ALL')).toBe(false);
+    await eventually(() => expect(ticked('SELECT_ALL')).toBe(false));
     await act(async () => fireEvent.press(screen.getByTestId('SELECT_ALL')));
-    expect(references.map(ticked)).toEqual([true, true, true]);
+    await eventually(() => expect(references.map(ticked)).toEqual([true, true, true]));
 
     await typeName('Cy');
     await pickTime('actualDropOffTime', new Date(2020, 0, 1, 15, 5));
     await pressContinue();
     const sent = `${dropOffTime.slice(0, 10)} 15:05:00`;
     const both = { masterManifestId: 'mm-2005', manifestIds: ['mf-mm-2005-1', 'mf-mm-2005-2'] };
-    expect(platform.fake.sent('bulkUpdateActualTime').map((r) => r.variables)).toEqual([
+    await eventually(() => expect(platform.fake.sent('bulkUpdateActualTime').map((r) => r.variables)).toEqual([
       {
         // Select all ticks in listing order.
         bulkActualTimeUpdateShipments: [both, both, { masterManifestId: 'mm-2014', manifestIds: ['mf-mm-2014-1'] }],
         actualDropOffDate: sent,
       },
-    ]);
-    expect(cacheReader(platform.client).cargo('cargo-mm-2005-1')?.actualDropDateFrom).toBe(sent);
-    expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']);
+    ]));
+    await eventually(() => expect(cacheReader(platform.client).cargo('cargo-mm-2005-1')?.actualDropDateFrom).toBe(sent));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']));
   });
 });

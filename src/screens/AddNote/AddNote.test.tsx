@@ -12,6 +12,8 @@ import { AddNote } from './AddNote';
 import { noteSchema } from './noteForm';
 
 const platform = setUpWorkflowTests();
+/** Answers come over a real socket: outcomes are awaited, not timed. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
 let alert: jest.SpyInstance;
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -81,13 +83,13 @@ describe('AddNote (PIN)', () => {
   test('the SIM number fills the field; the note goes with the stop, the cached load and the number as typed; OK goes back', async () => {
     simState.cards = [{ phoneNumber: null }, { phoneNumber: '+61412345678' }];
     const { visits } = await drawPin();
-    expect(input('mobile').props.value).toBe('0412345678');
-    expect(screen.getByText('Submit')).toBeTruthy();
+    await eventually(() => expect(input('mobile').props.value).toBe('0412345678'));
+    await eventually(() => expect(screen.getByText('Submit')).toBeTruthy());
 
     await type('mobile', '0412 345 678');
     await type('comment', 'Dock door 3 was blocked');
     await submit();
-    expect(platform.fake.sent('saveShipmentNote').map((r) => r.variables)).toEqual([
+    await eventually(() => expect(platform.fake.sent('saveShipmentNote').map((r) => r.variables)).toEqual([
       {
         note: 'Dock door 3 was blocked (0412 345 678)',
         manifestId: 'mf-mm-1001-1',
@@ -96,34 +98,34 @@ describe('AddNote (PIN)', () => {
         reference: 'VES-1001',
         carrierName: 'Southern Cross Freight',
       },
-    ]);
-    expect(alert).toHaveBeenCalledWith('Success', 'We have received your note.', [expect.objectContaining({ text: 'OK' })]);
-    expect(visits).toEqual([]);
+    ]));
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Success', 'We have received your note.', [expect.objectContaining({ text: 'OK' })]));
+    await eventually(() => expect(visits).toEqual([]));
     await pressAlertButton(0, 'OK');
-    expect(visits).toEqual([{ name: 'Back', params: undefined }]);
+    await eventually(() => expect(visits).toEqual([{ name: 'Back', params: undefined }]));
   });
 
   test('Submit stays disabled without a comment; a refused submit touches both fields and shows the first message', async () => {
     storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-stored');
     await drawPin({ manifestId: '' });
     await submit();
-    expect(platform.fake.sent('saveShipmentNote')).toEqual([]);
-    expect(message()).toBe('');
+    await eventually(() => expect(platform.fake.sent('saveShipmentNote')).toEqual([]));
+    await eventually(() => expect(message()).toBe(''));
 
     await type('comment', 'Late');
     await submit();
-    expect(message()).toBe('All fields are required');
+    await eventually(() => expect(message()).toBe('All fields are required'));
     await type('mobile', '0412-345-678');
-    expect(message()).toBe('Invalid Australian mobile number');
+    await eventually(() => expect(message()).toBe('Invalid Australian mobile number'));
     await type('comment', 'x'.repeat(4001));
-    expect(message()).toBe('Maximum 4000 characters');
-    expect(platform.fake.sent('saveShipmentNote')).toEqual([]);
+    await eventually(() => expect(message()).toBe('Maximum 4000 characters'));
+    await eventually(() => expect(platform.fake.sent('saveShipmentNote')).toEqual([]));
 
     // A route without a manifest id falls back on the stored one.
     await type('comment', 'Late');
     await type('mobile', '0412345678');
     await submit();
-    expect(platform.fake.sent('saveShipmentNote')[0].variables.manifestId).toBe('mf-stored');
+    await eventually(() => expect(platform.fake.sent('saveShipmentNote')[0].variables.manifestId).toBe('mf-stored'));
   });
 
   test.each([
@@ -135,8 +137,8 @@ describe('AddNote (PIN)', () => {
     await type('mobile', '0412345678');
     await type('comment', 'Pallet damaged');
     await submit();
-    expect(alert.mock.calls).toEqual([['Fail', 'Saving note failed. Please retry']]);
-    expect(input('comment').props.value).toBe('Pallet damaged');
+    await eventually(() => expect(alert.mock.calls).toEqual([['Fail', 'Saving note failed. Please retry']]));
+    await eventually(() => expect(input('comment').props.value).toBe('Pallet damaged'));
   });
 
   test('a refused SIM permission is kept: neither screen asks again', async () => {
@@ -144,15 +146,15 @@ describe('AddNote (PIN)', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = await drawPin();
     await waitFor(() => expect(reactiveVar('canGetMobileNumber')()).toBe(false));
-    expect(warn).toHaveBeenCalledWith('Reading the SIM card number failed', simState.failure);
-    expect(storage.get('@vesmar/canGetMobileNumber')).toBe('false');
-    expect(input('mobile').props.value).toBe('');
+    await eventually(() => expect(warn).toHaveBeenCalledWith('Reading the SIM card number failed', simState.failure));
+    await eventually(() => expect(storage.get('@vesmar/canGetMobileNumber')).toBe('false'));
+    await eventually(() => expect(input('mobile').props.value).toBe(''));
     first.unmount();
     warn.mockRestore();
 
     renderScreen(platform.client, OtpAddNote, { masterManifestId: 'mm-1001' }, ['Back'], 'Back');
     await act(async () => undefined);
-    expect(fakeSimCards.getSimCards).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(fakeSimCards.getSimCards).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -165,9 +167,9 @@ describe('OtpAddNote', () => {
     await type('mobile', '+61412345678');
     await type('comment', 'Gate code changed');
     await submit();
-    expect(platform.fake.sent('saveShipmentNoteByTeamId').map((r) => r.variables)).toEqual([
+    await eventually(() => expect(platform.fake.sent('saveShipmentNoteByTeamId').map((r) => r.variables)).toEqual([
       { note: 'Gate code changed (+61412345678)', masterManifestId: 'mm-2001', reference: 'VES-2001', carrierName: 'Southern Cross Freight' },
-    ]);
-    expect(alert).toHaveBeenCalledWith('Success', 'We have received your note.', expect.any(Array));
+    ]));
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Success', 'We have received your note.', expect.any(Array)));
   });
 });

@@ -18,6 +18,13 @@ jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jes
 const dialog = jest.mocked(openDateTimeDialog);
 
 const platform = setUpWorkflowTests();
+/** Answers come over a real socket: outcomes are awaited, not timed. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
+/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
+const answered = async (operation: string, n: number) => {
+  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
+  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
+};
 let alert: jest.SpyInstance;
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -50,7 +57,7 @@ async function confirm() {
   await act(async () => new Promise((r) => setTimeout(r, 50)));
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull(), { timeout: 5000 });
+const loaded = () => waitFor(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull(), { timeout: 15000 });
 const sentTimes = () => platform.fake.sent('updateActualTime').map((r) => r.variables);
 
 function drawPin(manifestIds: string[], stopId = 'stop-mm-1001-2-d') {
@@ -107,40 +114,40 @@ describe('ConfirmActualTimes (PIN)', () => {
   test('a server without times: empty fields, messages only once a value changes, every picked pair sent, then the POD upload', async () => {
     const { visits } = drawPin(['mf-mm-1001-2']);
     await loaded();
-    expect(shown('actualPickUpDate')).toEqual([]);
-    expect(screen.queryByText('Pick up time is required')).toBeNull();
+    await eventually(() => expect(shown('actualPickUpDate')).toEqual([]));
+    await eventually(() => expect(screen.queryByText('Pick up time is required')).toBeNull());
 
     await pick('actualPickUpDate', YESTERDAY);
-    expect(screen.getByText('Pick up time is required')).toBeTruthy();
-    expect(screen.getByText('Drop off date is required')).toBeTruthy();
+    await eventually(() => expect(screen.getByText('Pick up time is required')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Drop off date is required')).toBeTruthy());
     await pick('actualPickUpTime', new Date(2020, 0, 1, 7, 5));
     await pick('actualDropOffDate', YESTERDAY);
     await pick('actualDropOffTime', new Date(2020, 0, 1, 16, 45));
     await confirm();
 
-    expect(sentTimes()).toEqual([
+    await eventually(() => expect(sentTimes()).toEqual([
       {
         manifestIds: ['mf-mm-1001-2'],
         masterManifestId: 'mm-1001',
         actualPickUpDate: `${day(YESTERDAY)} 07:05:00`,
         actualDropOffDate: `${day(YESTERDAY)} 16:45:00`,
       },
-    ]);
-    expect(visits).toEqual([
+    ]));
+    await eventually(() => expect(visits).toEqual([
       { name: 'HomeStack.Completion', params: { manifestId: 'mf-mm-1001-2', stopId: 'stop-mm-1001-2-d', groupedStops: ['stop-mm-1001-2-d'] } },
-    ]);
+    ]));
   });
 
   test('times left as the server gave them send nothing; a shipment that allows signing opens the prompt here', async () => {
     Object.assign(pinCargo(1), { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
     const { visits } = drawPin(['mf-mm-1001-1'], 'stop-mm-1001-1-d');
     await loaded();
-    expect(shown('actualPickUpDate')).toEqual([formDay(YESTERDAY)]);
-    expect(shown('actualDropOffTime')).toEqual(['14:20']);
+    await eventually(() => expect(shown('actualPickUpDate')).toEqual([formDay(YESTERDAY)]));
+    await eventually(() => expect(shown('actualDropOffTime')).toEqual(['14:20']));
     await confirm();
-    expect(sentTimes()).toEqual([]);
-    expect(visits).toEqual([]);
-    expect(screen.getByText('Digital Delivery Confirmation')).toBeTruthy();
+    await eventually(() => expect(sentTimes()).toEqual([]));
+    await eventually(() => expect(visits).toEqual([]));
+    await eventually(() => expect(screen.getByText('Digital Delivery Confirmation')).toBeTruthy());
   });
 
   test('only the changed pair is sent; a failed update alerts and stays, a false answer stays silently', async () => {
@@ -151,17 +158,18 @@ describe('ConfirmActualTimes (PIN)', () => {
 
     platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { errors: [{ message: 'Times are locked' }] } } : undefined));
     await confirm();
-    expect(alert).toHaveBeenCalledWith('Error', 'Times are locked');
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Error', 'Times are locked'));
     platform.fake.intercept((req) => (req.operationName === 'updateActualTime' ? { body: { data: { updateActualTime: false } } } : undefined));
     await confirm();
-    expect(visits).toEqual([]);
-    expect(alert).toHaveBeenCalledTimes(1);
+    await answered('updateActualTime', 2);
+    await eventually(() => expect(visits).toEqual([]));
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
 
     platform.fake.intercept();
     await confirm();
-    expect(sentTimes().at(-1)).toEqual({ manifestIds: ['mf-mm-1001-2'], masterManifestId: 'mm-1001', actualDropOffDate: `${day(YESTERDAY)} 15:00:00` });
-    expect(visits.map((v) => v.name)).toEqual(['HomeStack.Completion']);
-    expect(pinCargo(2).actualDropDateFrom).toBe(`${day(YESTERDAY)} 15:00:00`);
+    await eventually(() => expect(sentTimes().at(-1)).toEqual({ manifestIds: ['mf-mm-1001-2'], masterManifestId: 'mm-1001', actualDropOffDate: `${day(YESTERDAY)} 15:00:00` }));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.Completion']));
+    await eventually(() => expect(pinCargo(2).actualDropDateFrom).toBe(`${day(YESTERDAY)} 15:00:00`));
   });
 
   test('no matching manifest, or no stored ids: Confirm does nothing; a failed query alerts its message', async () => {
@@ -172,8 +180,8 @@ describe('ConfirmActualTimes (PIN)', () => {
     await pick('actualDropOffDate', YESTERDAY);
     await pick('actualDropOffTime', new Date(2020, 0, 1, 9, 0));
     await confirm();
-    expect(sentTimes()).toEqual([]);
-    expect(first.visits).toEqual([]);
+    await eventually(() => expect(sentTimes()).toEqual([]));
+    await eventually(() => expect(first.visits).toEqual([]));
     first.unmount();
 
     platform.fake.intercept((req) => (req.operationName === 'getKAVShipment' ? { body: { errors: [{ message: 'Load is archived' }] } } : undefined));
@@ -185,8 +193,8 @@ describe('ConfirmActualTimes (PIN)', () => {
     platform.fake.reset();
     const params = { masterManifestId: 'mm-1001', manifestIds: ['mf-mm-1001-2'], stopId: 's', groupedStops: [] };
     renderScreen(platform.client, PinScreen, params, ROUTES);
-    expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull();
-    expect(platform.fake.sent('getKAVShipment')).toEqual([]);
+    await eventually(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull());
+    await eventually(() => expect(platform.fake.sent('getKAVShipment')).toEqual([]));
   });
 });
 
@@ -209,42 +217,42 @@ describe('OtpConfirmActualTimes', () => {
     cargo.shipment.signOnGlassEnabled = false;
     Object.assign(cargo, { actualPickDateFrom: null, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
     const { visits } = await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
-    expect(shown('actualPickUpDate')).toEqual([formDay(new Date())]);
+    await eventually(() => expect(shown('actualPickUpDate')).toEqual([formDay(new Date())]));
     await pick('actualPickUpDate', YESTERDAY);
     await pick('actualPickUpTime', new Date(2020, 0, 1, 6, 10));
     await confirm();
-    expect(sentTimes()).toEqual([
+    await eventually(() => expect(sentTimes()).toEqual([
       { manifestIds: [`mf-${AT_DROP_OFF}-1`], masterManifestId: AT_DROP_OFF, actualPickUpDate: `${day(YESTERDAY)} 06:10:00` },
-    ]);
-    expect(visits).toEqual([
+    ]));
+    await eventually(() => expect(visits).toEqual([
       {
         name: 'OtpHomeStack.OtpCompletion',
         params: { manifestId: `mf-${AT_DROP_OFF}-1`, stopId: `stop-${AT_DROP_OFF}-1-d`, masterManifestId: AT_DROP_OFF },
       },
-    ]);
+    ]));
   });
 
   test('a server time with seconds counts as changed and goes with seconds zero; untouched whole minutes send nothing', async () => {
     const cargo = otpLoad(AT_DROP_OFF).manifests[0];
     Object.assign(cargo, { actualPickDateFrom: `${day(YESTERDAY)} 10:15:30`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:00` });
     await drawOtp(AT_DROP_OFF, { stopId: `stop-${AT_DROP_OFF}-1-d` });
-    expect(shown('actualPickUpTime')).toEqual(['10:15']);
+    await eventually(() => expect(shown('actualPickUpTime')).toEqual(['10:15']));
     await confirm();
-    expect(sentTimes()).toEqual([
+    await eventually(() => expect(sentTimes()).toEqual([
       { manifestIds: [`mf-${AT_DROP_OFF}-1`], masterManifestId: AT_DROP_OFF, actualPickUpDate: `${day(YESTERDAY)} 10:15:00` },
-    ]);
+    ]));
   });
 
   test('at the pick-up the drop-off pickers are locked and never sent; with goBack the screen only goes back', async () => {
     const cargo = otpLoad(AT_PICK_UP).manifests[0];
     Object.assign(cargo, { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${day(YESTERDAY)} 14:20:30` });
-    expect(otpLoad(AT_PICK_UP).status).toBe(ShipmentState.ArriveAtPickUp);
+    await eventually(() => expect(otpLoad(AT_PICK_UP).status).toBe(ShipmentState.ArriveAtPickUp));
     const { visits } = await drawOtp(AT_PICK_UP, { goBack: true });
     fireEvent.press(picker('actualDropOffDate'));
-    expect(dialog).not.toHaveBeenCalled();
+    await eventually(() => expect(dialog).not.toHaveBeenCalled());
     await confirm();
-    expect(sentTimes()).toEqual([]);
-    expect(visits).toEqual([{ name: 'Back', params: undefined }]);
+    await eventually(() => expect(sentTimes()).toEqual([]));
+    await eventually(() => expect(visits).toEqual([{ name: 'Back', params: undefined }]));
   });
 
   test('a shipment that allows signing opens the prompt in OTP mode; its choice opens the OTP routes', async () => {
@@ -255,7 +263,7 @@ describe('OtpConfirmActualTimes', () => {
     await confirm();
     fireEvent(screen.getByText('Try digital delivery confirmation'), 'pressIn');
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-    expect(visits).toEqual([{ name: 'OtpHomeStack.OtpAcceptDelivery', params: { stopId: `stop-${AT_DROP_OFF}-1-d` } }]);
+    await eventually(() => expect(visits).toEqual([{ name: 'OtpHomeStack.OtpAcceptDelivery', params: { stopId: `stop-${AT_DROP_OFF}-1-d` } }]));
   });
 
   test('a failed query alerts the first GraphQL error', async () => {

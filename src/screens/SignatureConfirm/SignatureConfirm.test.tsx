@@ -1,5 +1,5 @@
 import { Alert, TextInput as NativeTextInput } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ShipmentState, StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
@@ -10,6 +10,13 @@ import { renderScreen } from '../../../test/renderInStack';
 import { SignatureConfirm } from './SignatureConfirm';
 
 const platform = setUpWorkflowTests();
+/** Answers come over a real socket: outcomes are awaited, not timed. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
+/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
+const answered = async (operation: string, n: number) => {
+  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
+  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
+};
 let alert: jest.SpyInstance;
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -58,17 +65,17 @@ describe('SignatureConfirm', () => {
     ]);
     const { visits } = draw();
     await act(async () => undefined);
-    expect(screen.getByTestId('SIGNATURE_IMAGE').props.source).toEqual({ uri: SIGNATURE });
+    await eventually(() => expect(screen.getByTestId('SIGNATURE_IMAGE').props.source).toEqual({ uri: SIGNATURE }));
 
     await accept();
-    expect(platform.fake.sent('submitSignOnGlassPOD').map((r) => r.variables)).toEqual([
+    await eventually(() => expect(platform.fake.sent('submitSignOnGlassPOD').map((r) => r.variables)).toEqual([
       { shipments, signature: SIGNATURE, printName: 'Ann Lee', note: '' },
-    ]);
-    expect(reactiveVar('stops')()?.map((s) => s.state)).toEqual([StopState.LeavingAtPickUp, StopState.UploadPod, StopState.UploadPod]);
+    ]));
+    await eventually(() => expect(reactiveVar('stops')()?.map((s) => s.state)).toEqual([StopState.LeavingAtPickUp, StopState.UploadPod, StopState.UploadPod]));
     const read = cacheReader(platform.client);
     for (const id of ['mm-2005', 'mm-2014']) expect(read.load(id)).toMatchObject({ status: ShipmentState.PodUploaded, jobHasCompleted: true });
-    expect([read.stop('stop-mm-2005-1-d')?.state, read.stop('stop-mm-2014-1-d')?.state]).toEqual([StopState.UploadPod, StopState.UploadPod]);
-    expect(visits).toEqual([{ name: 'OtpHomeStack.SignOnGlassSuccess', params: undefined }]);
+    await eventually(() => expect([read.stop('stop-mm-2005-1-d')?.state, read.stop('stop-mm-2014-1-d')?.state]).toEqual([StopState.UploadPod, StopState.UploadPod]));
+    await eventually(() => expect(visits).toEqual([{ name: 'OtpHomeStack.SignOnGlassSuccess', params: undefined }]));
   });
 
   test('PIN mode: a note of 500 characters is sent and the page ends on the PIN success route; 501 are refused with the error colour', async () => {
@@ -82,17 +89,17 @@ describe('SignatureConfirm', () => {
 
     await typeNote('n'.repeat(501));
     await accept();
-    expect(platform.fake.sent('submitSignOnGlassPOD')).toEqual([]);
-    expect(styleOf(screen.getByTestId('TEXT_INPUT_BOX_note')).borderColor).toBe('#CC0003');
-    expect(screen.queryByText('Maximum 500 characters')).toBeNull();
+    await eventually(() => expect(platform.fake.sent('submitSignOnGlassPOD')).toEqual([]));
+    await eventually(() => expect(styleOf(screen.getByTestId('TEXT_INPUT_BOX_note')).borderColor).toBe('#CC0003'));
+    await eventually(() => expect(screen.queryByText('Maximum 500 characters')).toBeNull());
 
     await typeNote('n'.repeat(500));
     // The button takes one press a second.
     await act(() => new Promise((r) => setTimeout(r, 1000)));
     await accept();
-    expect(platform.fake.sent('submitSignOnGlassPOD').map((r) => r.variables.note)).toEqual(['n'.repeat(500)]);
-    expect(cacheReader(platform.client).load('mm-1001')?.status).toBe(ShipmentState.PodUploaded);
-    expect(visits).toEqual([{ name: 'HomeStack.SignOnGlassSuccess', params: undefined }]);
+    await eventually(() => expect(platform.fake.sent('submitSignOnGlassPOD').map((r) => r.variables.note)).toEqual(['n'.repeat(500)]));
+    await eventually(() => expect(cacheReader(platform.client).load('mm-1001')?.status).toBe(ShipmentState.PodUploaded));
+    await eventually(() => expect(visits).toEqual([{ name: 'HomeStack.SignOnGlassSuccess', params: undefined }]));
   });
 
   test('without a signature nothing is sent; a failure alerts once and edits nothing; a false answer stays silently', async () => {
@@ -102,9 +109,9 @@ describe('SignatureConfirm', () => {
     reactiveVar('signedShipments')([signed('mf-mm-1001-1', 'stop-mm-1001-1-d')]);
     const first = draw();
     await act(async () => undefined);
-    expect(screen.queryByTestId('SIGNATURE_IMAGE')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('SIGNATURE_IMAGE')).toBeNull());
     await accept();
-    expect(platform.fake.sent('submitSignOnGlassPOD')).toEqual([]);
+    await eventually(() => expect(platform.fake.sent('submitSignOnGlassPOD')).toEqual([]));
     first.unmount();
 
     storage.set(SIGNATURE_KEY, SIGNATURE);
@@ -114,15 +121,16 @@ describe('SignatureConfirm', () => {
       req.operationName === 'submitSignOnGlassPOD' ? { body: { errors: [{ message: 'Signature unreadable' }] } } : undefined,
     );
     await accept();
-    expect(alert.mock.calls).toEqual([['Error', 'Signature unreadable']]);
+    await eventually(() => expect(alert.mock.calls).toEqual([['Error', 'Signature unreadable']]));
     platform.fake.intercept((req) => (req.operationName === 'submitSignOnGlassPOD' ? { body: { data: { submitSignOnGlassPOD: false } } } : undefined));
     await accept();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(visits).toEqual([]);
-    expect(cacheReader(platform.client).load('mm-1001')?.status).toBe(ShipmentState.Allocated);
-    expect(cacheReader(platform.client).stop('stop-mm-1001-1-d')?.state).toBeNull();
+    await answered('submitSignOnGlassPOD', 2);
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(visits).toEqual([]));
+    await eventually(() => expect(cacheReader(platform.client).load('mm-1001')?.status).toBe(ShipmentState.Allocated));
+    await eventually(() => expect(cacheReader(platform.client).stop('stop-mm-1001-1-d')?.state).toBeNull());
 
     await act(async () => fireEvent(screen.getByText('Redo Signature'), 'pressIn'));
-    expect(visits).toEqual([{ name: 'Back', params: undefined }]);
+    await eventually(() => expect(visits).toEqual([{ name: 'Back', params: undefined }]));
   });
 });
