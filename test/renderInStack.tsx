@@ -3,7 +3,7 @@ import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@
 import { NavigationContainer, createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
 import type React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 const Stack = createNativeStackNavigator();
@@ -85,3 +85,20 @@ export const STOP_ROUTES = ['HomeStack', 'OtpHomeStack'].flatMap((stack) =>
     'OtpAcceptDelivery',
   ].map((screen) => `${stack}.${screen}`),
 );
+
+/**
+ * Waits until `check` passes (15 s at most), letting React draw between
+ * tries: answers of the fake platform arrive outside any act scope.
+ */
+export async function eventually(check: () => void, timeoutMs = 15000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+}

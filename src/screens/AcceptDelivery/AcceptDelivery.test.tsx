@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
@@ -10,7 +10,7 @@ import { loadIconFont } from '../../ui/controls/testUtils';
 import { cacheReader, loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
 import { sampleTokens } from '../../../test/fake/harness';
 import { allStops } from '../../../test/fake';
-import { renderScreen } from '../../../test/renderInStack';
+import { eventually, renderScreen } from '../../../test/renderInStack';
 import { OtpAcceptDelivery } from '../OtpAcceptDelivery/OtpAcceptDelivery';
 import { AcceptDelivery } from './AcceptDelivery';
 
@@ -18,8 +18,6 @@ jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jes
 const dialog = jest.mocked(openDateTimeDialog);
 
 const platform = setUpWorkflowTests();
-/** Answers come over a real socket: outcomes are awaited, not timed. */
-const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
 /** The n-th request of the operation has been sent and its answer taken: the button is free again. */
 const answered = async (operation: string, n: number) => {
   await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
@@ -38,7 +36,7 @@ const YESTERDAY = subDays(new Date(), 1);
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 const PIN_STOP = 'stop-mm-1001-1-d';
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('ACCEPT_DELIVERY_LOADING')).toBeNull(), { timeout: 15000 });
+const loaded = () => eventually(() => expect(screen.queryByTestId('ACCEPT_DELIVERY_LOADING')).toBeNull());
 const tick = (id: string) => screen.getByTestId(`TICK_${id}`);
 const ticked = (id: string) => tick(id).props.accessibilityState?.checked ?? tick(id).props.value;
 const typeName = (text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText("Enter Receiver's Name"), text));
@@ -187,7 +185,7 @@ describe('OtpAcceptDelivery', () => {
 
     const { visits } = renderScreen(platform.client, OtpAcceptDelivery, { stopId: LEAD }, ROUTES, 'Back');
     const references = [lead.manifests[0], lead.manifests[1], other.manifests[0]].map((m) => m.shipment.reference as string);
-    await waitFor(() => expect(screen.getByTestId(`ROW_${references[2]}`)).toBeTruthy(), { timeout: 15000 });
+    await eventually(() => expect(screen.getByTestId(`ROW_${references[2]}`)).toBeTruthy());
     await eventually(() => expect(platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables)).toEqual([
       {
         first: 30,
@@ -224,4 +222,33 @@ describe('OtpAcceptDelivery', () => {
     await eventually(() => expect(cacheReader(platform.client).cargo('cargo-mm-2005-1')?.actualDropDateFrom).toBe(sent));
     await eventually(() => expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']));
   });
+
+  test('scrolling near the end of the list asks the next page and appends its loads', async () => {
+    const lead = load('mm-2005');
+    const dropOffTime = lead.manifests[0].actualDropDateFrom!;
+    const address = lead.manifests[0].stops[1].geoAddresses;
+    // Two pages: 30 loads, then the rest.
+    const atStore = platform.fake.data.drivers[0].loadIds.slice(0, 32).map(load);
+    for (const other of atStore) {
+      for (const cargo of other.manifests) {
+        cargo.actualDropDateFrom = dropOffTime;
+        cargo.stops.forEach((stop) => stop.actionType === 'DROPOFF' && (stop.geoAddresses = address));
+      }
+    }
+    const shipmentsOf = (loads: typeof atStore) => loads.flatMap((l) => l.manifests).length;
+    await loadOtpList(platform.client);
+    platform.fake.reset();
+
+    renderScreen(platform.client, OtpAcceptDelivery, { stopId: LEAD }, ROUTES, 'Back');
+    await eventually(() => expect(screen.getAllByTestId(/^ROW_/)).toHaveLength(shipmentsOf(atStore.slice(0, 30))));
+    const [first] = platform.fake.sent('getShipmentsAssignedToUser');
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('LOAD_LIST'), {
+        nativeEvent: { layoutMeasurement: { height: 300 }, contentOffset: { y: 681 }, contentSize: { height: 1000 } },
+      }),
+    );
+    await eventually(() => expect(screen.getAllByTestId(/^ROW_/)).toHaveLength(shipmentsOf(atStore)));
+    const pages = platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables);
+    expect(pages.at(-1)).toEqual({ ...first.variables, after: expect.any(String) });
+  }, 60000);
 });

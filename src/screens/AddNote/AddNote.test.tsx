@@ -1,19 +1,17 @@
 import { Alert, TextInput as NativeTextInput, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { loadIconFont } from '../../ui/controls/testUtils';
 import { loadOtpList, loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
-import { renderScreen } from '../../../test/renderInStack';
+import { eventually, renderScreen } from '../../../test/renderInStack';
 import { fakeSimCards, resetFakeSimCards, simState } from '../../../test/fakes/simCards';
 import { OtpAddNote } from '../OtpAddNote/OtpAddNote';
 import { AddNote } from './AddNote';
 import { noteSchema } from './noteForm';
 
 const platform = setUpWorkflowTests();
-/** Answers come over a real socket: outcomes are awaited, not timed. */
-const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
 let alert: jest.SpyInstance;
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -145,7 +143,7 @@ describe('AddNote (PIN)', () => {
     simState.failure = new Error('Permission not granted');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = await drawPin();
-    await waitFor(() => expect(reactiveVar('canGetMobileNumber')()).toBe(false));
+    await eventually(() => expect(reactiveVar('canGetMobileNumber')()).toBe(false));
     await eventually(() => expect(warn).toHaveBeenCalledWith('Reading the SIM card number failed', simState.failure));
     await eventually(() => expect(storage.get('@vesmar/canGetMobileNumber')).toBe('false'));
     await eventually(() => expect(input('mobile').props.value).toBe(''));

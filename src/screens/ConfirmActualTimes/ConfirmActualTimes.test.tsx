@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 import { ShipmentState } from '../../core/api/generated';
@@ -9,7 +9,7 @@ import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from 
 import { loadIconFont } from '../../ui/controls/testUtils';
 import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
 import { sampleTokens } from '../../../test/fake/harness';
-import { renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
+import { eventually, renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
 import { ConfirmActualTimesWrapper as PinScreen } from './ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpScreen } from '../OtpConfirmActualTimes/OtpConfirmActualTimes';
 import { actualTimesSchema, type ActualTimesValues } from './actualTimes';
@@ -18,8 +18,6 @@ jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jes
 const dialog = jest.mocked(openDateTimeDialog);
 
 const platform = setUpWorkflowTests();
-/** Answers come over a real socket: outcomes are awaited, not timed. */
-const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
 /** The n-th request of the operation has been sent and its answer taken: the button is free again. */
 const answered = async (operation: string, n: number) => {
   await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
@@ -57,7 +55,7 @@ async function confirm() {
   await act(async () => new Promise((r) => setTimeout(r, 50)));
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull(), { timeout: 15000 });
+const loaded = () => eventually(() => expect(screen.queryByTestId('ACTUAL_TIMES_LOADING')).toBeNull());
 const sentTimes = () => platform.fake.sent('updateActualTime').map((r) => r.variables);
 
 function drawPin(manifestIds: string[], stopId = 'stop-mm-1001-2-d') {
@@ -186,7 +184,7 @@ describe('ConfirmActualTimes (PIN)', () => {
 
     platform.fake.intercept((req) => (req.operationName === 'getKAVShipment' ? { body: { errors: [{ message: 'Load is archived' }] } } : undefined));
     const second = drawPin(['mf-mm-1001-2']);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Load is archived'));
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Error', 'Load is archived'));
     second.unmount();
 
     storage.remove(DRIVER_MANIFEST_ID_KEY);
@@ -271,6 +269,6 @@ describe('OtpConfirmActualTimes', () => {
       req.operationName === 'getKAVShipmentByMasterManifestId' ? { body: { errors: [{ message: 'No such load' }] } } : undefined,
     );
     renderScreen(platform.client, OtpScreen, { masterManifestId: 'mm-x', manifestIds: ['mf-x'] }, ROUTES);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'No such load'));
+    await eventually(() => expect(alert).toHaveBeenCalledWith('Error', 'No such load'));
   });
 });

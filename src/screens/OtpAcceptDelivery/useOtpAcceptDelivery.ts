@@ -80,34 +80,37 @@ export function useOtpAcceptDelivery({ route, navigation }: OtpAcceptDeliveryPro
     }, [cache, stopId, appendEntries, tickUnlessTicked, getLoads]),
   );
 
+  // The answer as far as it has been paged: the first page (from the cache, then the server), then each further page appended.
+  const [answer, setAnswer] = useState<Connection | null>(null);
+  useEffect(() => {
+    const first = data?.getShipmentsAssignedToUser;
+    if (first) setAnswer(first);
+  }, [data]);
+
   // Each answer, first page or more, adds the entries it yields.
   useEffect(() => {
-    const edges = data?.getShipmentsAssignedToUser?.edges;
-    if (!edges) return;
-    const built = edges.flatMap((edge) =>
+    if (!answer?.edges) return;
+    const built = answer.edges.flatMap((edge) =>
       (edge.node?.groupedStops ?? [])
         .filter((stop) => stop.actionType === StopActionType.Dropoff)
         .flatMap((stop) => entriesOfStop(cache, stop, true)),
     );
     appendEntries(built);
     if (built.length === 1) tickUnlessTicked(built[0]);
-  }, [data, cache, appendEntries, tickUnlessTicked]);
+  }, [answer, cache, appendEntries, tickUnlessTicked]);
 
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    const pageInfo = data?.getShipmentsAssignedToUser?.pageInfo;
+    const pageInfo = answer?.pageInfo;
     const nearEnd = layoutMeasurement.height + contentOffset.y >= contentSize.height - END_REACHED_DISTANCE;
     if (!nearEnd || !pageInfo?.endCursor || !pageInfo.hasNextPage || loading) return;
-    void fetchMore({
-      variables: { after: pageInfo.endCursor },
-      updateQuery: (previous, { fetchMoreResult }) => {
-        const before = previous.getShipmentsAssignedToUser;
-        const next = fetchMoreResult.getShipmentsAssignedToUser;
-        if (!next) return previous;
-        const merged: Connection = { ...next, edges: [...(before?.edges ?? []), ...(next.edges ?? [])] };
-        return { ...fetchMoreResult, getShipmentsAssignedToUser: merged };
-      },
-    }).catch(() => undefined);
+    fetchMore({ variables: { after: pageInfo.endCursor } })
+      .then(({ data: more }) => {
+        const next = more?.getShipmentsAssignedToUser;
+        if (!next) return;
+        setAnswer((previous) => ({ ...next, edges: [...(previous?.edges ?? []), ...(next.edges ?? [])] }));
+      })
+      .catch(() => undefined);
   };
 
   const goToSignature = () => navigation.navigate('OtpHomeStack.SignOnGlass');

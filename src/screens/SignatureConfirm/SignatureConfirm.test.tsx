@@ -1,17 +1,15 @@
 import { Alert, TextInput as NativeTextInput } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ShipmentState, StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar, type SignedShipment } from '../../core/store/vars';
 import { loadIconFont, styleOf } from '../../ui/controls/testUtils';
 import { cacheReader, loadOtpList, loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
-import { renderScreen } from '../../../test/renderInStack';
+import { eventually, renderScreen } from '../../../test/renderInStack';
 import { SignatureConfirm } from './SignatureConfirm';
 
 const platform = setUpWorkflowTests();
-/** Answers come over a real socket: outcomes are awaited, not timed. */
-const eventually = (check: () => void) => waitFor(check, { timeout: 15000 });
 /** The n-th request of the operation has been sent and its answer taken: the button is free again. */
 const answered = async (operation: string, n: number) => {
   await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
