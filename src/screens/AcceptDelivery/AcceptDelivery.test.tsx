@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
@@ -6,10 +5,10 @@ import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { loadIconFont } from '../../ui/controls/testUtils';
-import { cacheReader, loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { cacheReader, loadOtpList } from '../../workflow/testKit';
 import { sampleTokens } from '../../../test/fake/harness';
 import { allStops } from '../../../test/fake';
+import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { OtpAcceptDelivery } from '../OtpAcceptDelivery/OtpAcceptDelivery';
 import { AcceptDelivery } from './AcceptDelivery';
@@ -17,19 +16,10 @@ import { AcceptDelivery } from './AcceptDelivery';
 jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
 const dialog = jest.mocked(openDateTimeDialog);
 
-const platform = setUpWorkflowTests();
-/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
-const answered = async (operation: string, n: number) => {
-  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
-  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
-};
-let alert: jest.SpyInstance;
-beforeAll(loadIconFont);
+const { platform, alert, answered } = setUpScreenTests();
 beforeEach(() => {
   dialog.mockReset();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 const ROUTES = ['Back', 'HomeStack.SignOnGlass', 'OtpHomeStack.SignOnGlass'];
 const YESTERDAY = subDays(new Date(), 1);

@@ -1,24 +1,20 @@
-import { Alert, TextInput as NativeTextInput, type AlertButton } from 'react-native';
+import { TextInput as NativeTextInput, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { loadIconFont } from '../../ui/controls/testUtils';
-import { loadOtpList, loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, loadPinJob } from '../../workflow/testKit';
+import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { fakeSimCards, resetFakeSimCards, simState } from '../../../test/fakes/simCards';
 import { OtpAddNote } from '../OtpAddNote/OtpAddNote';
 import { AddNote } from './AddNote';
 import { noteSchema } from './noteForm';
 
-const platform = setUpWorkflowTests();
-let alert: jest.SpyInstance;
-beforeAll(loadIconFont);
+const { platform, alert } = setUpScreenTests();
 beforeEach(() => {
   resetFakeSimCards();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 const PIN_PARAMS = { stopName: 'Preston Fresh Market', manifestId: 'mf-mm-1001-1', actionType: 'DROPOFF', masterManifestId: 'mm-1001' };
 

@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
@@ -6,9 +5,9 @@ import { ShipmentState } from '../../core/api/generated';
 import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
-import { loadIconFont } from '../../ui/controls/testUtils';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList } from '../../workflow/testKit';
 import { sampleTokens } from '../../../test/fake/harness';
+import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
 import { ConfirmActualTimesWrapper as PinScreen } from './ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpScreen } from '../OtpConfirmActualTimes/OtpConfirmActualTimes';
@@ -17,19 +16,10 @@ import { actualTimesSchema, type ActualTimesValues } from './actualTimes';
 jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
 const dialog = jest.mocked(openDateTimeDialog);
 
-const platform = setUpWorkflowTests();
-/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
-const answered = async (operation: string, n: number) => {
-  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
-  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
-};
-let alert: jest.SpyInstance;
-beforeAll(loadIconFont);
+const { platform, alert, answered } = setUpScreenTests();
 beforeEach(() => {
   dialog.mockReset();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 const ROUTES = [...STOP_ROUTES, 'Back'];
 const BELOW = 'Back';

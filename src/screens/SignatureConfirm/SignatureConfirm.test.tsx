@@ -1,26 +1,16 @@
-import { Alert, TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ShipmentState, StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar, type SignedShipment } from '../../core/store/vars';
-import { loadIconFont, styleOf } from '../../ui/controls/testUtils';
-import { cacheReader, loadOtpList, loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
+import { styleOf } from '../../ui/controls/testUtils';
+import { cacheReader, loadOtpList, loadPinJob } from '../../workflow/testKit';
+import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { SignatureConfirm } from './SignatureConfirm';
 
-const platform = setUpWorkflowTests();
-/** The n-th request of the operation has been sent and its answer taken: the button is free again. */
-const answered = async (operation: string, n: number) => {
-  await eventually(() => expect(platform.fake.sent(operation)).toHaveLength(n));
-  await eventually(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull());
-};
-let alert: jest.SpyInstance;
-beforeAll(loadIconFont);
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alert.mockRestore());
+const { platform, alert, answered } = setUpScreenTests();
 
 const ROUTES = ['Back', 'HomeStack.SignOnGlassSuccess', 'OtpHomeStack.SignOnGlassSuccess'];
 const SIGNATURE = 'data:image/png;base64,c2lnbmVk';
