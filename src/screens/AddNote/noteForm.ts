@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 import { useReactiveVar } from '@apollo/client';
 import { useForm } from 'react-hook-form';
@@ -31,13 +31,15 @@ export const localNumber = (number: string) => (number.startsWith('+61') ? `0${n
 /** Fills `mobile` from the SIM card while the app may read it; one refusal stops every later try. */
 function useSimNumber(fill: (number: string) => void) {
   const canGetMobileNumber = useReactiveVar(reactiveVar('canGetMobileNumber'));
+  const fillNumber = useRef(fill);
+  fillNumber.current = fill;
   useEffect(() => {
     if (canGetMobileNumber !== true) return;
     let active = true;
     getSimCards()
       .then((cards) => {
         const number = cards.find((card) => !!card.phoneNumber)?.phoneNumber;
-        if (number && active) fill(localNumber(number));
+        if (number && active) fillNumber.current(localNumber(number));
       })
       .catch((error: unknown) => {
         reactiveVar('canGetMobileNumber')(false);
@@ -46,7 +48,6 @@ function useSimNumber(fill: (number: string) => void) {
     return () => {
       active = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canGetMobileNumber]);
 }
 

@@ -59,8 +59,7 @@ export function useOtpConfirmActualTimes({ route, navigation }: OtpConfirmActual
   // The manifest the POD goes against: the route's stop's own, else the load's first.
   const nextManifestId = useMemo(
     () => (stopId ? (readStop(cache, stopId)?.shipmentManifestId ?? undefined) : manifestIds?.[0]),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stopId],
+    [cache, stopId, manifestIds],
   );
 
   const [getShipment] = useGetKavShipmentByMasterManifestIdLazyQuery({
