@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 import { config } from './src/core/config';
 import { startProcess } from './src/core/entry';
 

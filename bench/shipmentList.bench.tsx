@@ -10,8 +10,8 @@ import { storage } from '../src/core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../src/core/store/keys';
 import { reactiveVar } from '../src/core/store/vars';
 import { Shipments } from '../src/views/shipments/Shipments';
-import { quietPhoneServices, renderOtpHome } from '../src/views/shipments/testKit';
-import { setUpWorkflowTests } from '../src/workflow/testKit';
+import { quietPhoneServices, renderOtpHome } from '../test/shipments';
+import { setUpWorkflowTests } from '../test/workflow';
 import { sampleTokens } from '../test/fake/harness';
 import { applyStatus, makeLoad, makeSampleData, type FakeData } from '../test/fake';
 

@@ -14,6 +14,7 @@ export async function startTestClient(
   server: Pick<TestServer, 'url' | 'wsUrl'>,
   overrides: Partial<typeof config> = {},
 ): Promise<ApolloClient<NormalizedCacheObject>> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it switches jest to the real network
   useRealNetwork();
   Object.assign(config, { GRAPHQL_URL: server.url, WS_URL: server.wsUrl, API_VERSION: undefined, stage: 'test' }, overrides);
   return initApolloClient();

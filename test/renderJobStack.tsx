@@ -5,9 +5,9 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Screens } from '../src/screens/registry';
-import { headerOptions } from '../src/screens/stacks/headers';
-import { JOB_STACK_OPTIONS } from '../src/screens/stacks/jobStackOptions';
-import { HOME_ROUTES, OTP_HOME_ROUTES } from '../src/screens/stacks/routeTable';
+import { headerOptions } from '../src/app/stacks/headers';
+import { JOB_STACK_OPTIONS } from '../src/app/stacks/jobStackOptions';
+import { HOME_ROUTES, OTP_HOME_ROUTES } from '../src/app/stacks/routeTable';
 import { LoadingProvider } from '../src/ui/loading';
 import type { Visit } from './renderInStack';
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 import { GraphQLSchema } from 'graphql';
 import { createHandler, type FormatError } from 'graphql-http';
 import { WebSocketServer } from 'ws';
-import { useServer } from 'graphql-ws/use/ws';
+import { useServer as serveSocket } from 'graphql-ws/use/ws';
 
 /** One HTTP request as the server saw it. */
 export interface RecordedRequest {
@@ -140,7 +140,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
   });
 
   const wss = new WebSocketServer({ server, path: '/graphql' });
-  const wsServer = useServer(
+  const wsServer = serveSocket(
     {
       schema: options.schema,
       roots: options.rootValue ? { subscription: options.rootValue as never } : undefined,

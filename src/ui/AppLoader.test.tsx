@@ -1,6 +1,3 @@
-// The fade is timed by the real animation runtime, driven by jest's clock.
-jest.unmock('react-native-reanimated');
-
 import React from 'react';
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -11,10 +8,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLoader, SPLASH_FALLBACK_MS } from './AppLoader';
 import { hideSplash } from '../core/platform/splash';
 import { StatusBar } from './StatusBar';
-import { styleOf } from './controls/testUtils';
+import { styleOf } from '../../test/ui';
 import type { ExpoConfig } from 'expo/config';
 import appConfig from '../../app.config';
 
+// The fade is timed by the real animation runtime, driven by jest's clock.
+jest.unmock('react-native-reanimated');
 jest.mock('../core/platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
 
 const advance = (ms: number) =>

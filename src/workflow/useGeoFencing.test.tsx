@@ -19,7 +19,7 @@ import { locationServiceSettings, type FenceStop } from './geofence';
 import { useGeoFencing } from './useGeoFencing';
 import { useGeoFencingOtp } from './useGeoFencingOtp';
 import { LOCATION_CONSENT_TITLE, locationConsentMessage } from './useGeoFencingSetup';
-import { cacheReader, ISO_WITH_OFFSET, loadOtpList } from './testKit';
+import { cacheReader, ISO_WITH_OFFSET, loadOtpList } from '../../test/workflow';
 import { sampleTokens, setUpFakePlatform } from '../../test/fake/harness';
 import { applyStatus, makeLoad, makeSampleData, SAMPLE_USER_ID, type FakeData, type FakeLoad } from '../../test/fake';
 import {

@@ -1,6 +1,6 @@
 import { ShipmentState } from '../core/api/generated';
 import type { FakeLoad } from '../../test/fake';
-import { cacheReader, loadOtpList, renderWithClient, setUpWorkflowTests } from './testKit';
+import { cacheReader, loadOtpList, renderWithClient, setUpWorkflowTests } from '../../test/workflow';
 import { useMileStoneUpdateValidation } from './useMileStoneUpdateValidation';
 
 // mm-2005 drops off two manifests at one store: its drop-off serves two shipments.

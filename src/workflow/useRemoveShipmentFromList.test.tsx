@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useUnassignShipmentMutation } from '../core/api/generated';
 import { reactiveVar } from '../core/store/vars';
 import { makeSampleData, SAMPLE_USER_ID } from '../../test/fake';
-import { loadOtpList, renderWithClient, setUpWorkflowTests } from './testKit';
+import { loadOtpList, renderWithClient, setUpWorkflowTests } from '../../test/workflow';
 import { useRemoveShipmentFromList } from './useRemoveShipmentFromList';
 
 const platform = setUpWorkflowTests();

@@ -14,7 +14,7 @@ import {
   renderWithClient,
   setUpWorkflowTests,
   wallClockOf,
-} from './testKit';
+} from '../../test/workflow';
 import { useUpdateShipmentState } from './useUpdateShipmentState';
 import { useUpdateStopStatus } from './useUpdateStopStatus';
 

@@ -11,7 +11,7 @@ import {
   renderWithClient,
   setUpWorkflowTests,
   wallClockOf,
-} from './testKit';
+} from '../../test/workflow';
 import { useUpdateShipmentStatus, type BulkMilestoneEntry } from './useUpdateShipmentStatus';
 
 const platform = setUpWorkflowTests();

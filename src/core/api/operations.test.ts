@@ -379,6 +379,8 @@ describe('fragments after a real answer', () => {
 });
 
 describe('subscriptions through the real socket', () => {
+  // ApolloProvider's props type requires children among the props.
+  // eslint-disable-next-line react/no-children-prop
   const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(ApolloProvider, { client, children });
 
   test('changeDriver delivers the identifier that took the load', async () => {

@@ -83,9 +83,8 @@ export function stackPrefix(routeName: string): string {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-interface
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the library's typing hook is an interface to extend
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -3,8 +3,8 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { ApolloProvider as GraphQLProvider } from '@apollo/client';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApolloProvider } from '../providers';
-import { LoadingProvider } from '../../ui/loading';
+import { ApolloProvider } from '../../app/providers';
+import { LoadingProvider, useLoading } from '../../ui/loading';
 import { cache, persistor } from '../api/client';
 import { GetKavShipmentDocument } from '../api/generated';
 import { storage } from '../store/MMKVStorage';
@@ -69,7 +69,7 @@ function renderWithLogout() {
       </LoadingProvider>
     </SafeAreaProvider>
   );
-  return renderHook(() => useLogout(), { wrapper });
+  return renderHook(() => useLogout(useLoading()), { wrapper });
 }
 
 describe('logout', () => {

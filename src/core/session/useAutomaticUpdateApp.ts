@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useLoading } from '../../ui/loading';
 import { checkForUpdate } from '../platform/updates';
-import { useLogout } from './useLogout';
+import { useLogout, type Overlay } from './useLogout';
 import { applyUpdate, confirmUpdate } from './useUpdateApp';
 
 /**
@@ -9,9 +8,9 @@ import { applyUpdate, confirmUpdate } from './useUpdateApp';
  * start. Nothing shows unless an update is available; then, once confirmed,
  * it downloads under the loading overlay, logs out and reloads.
  */
-export function useAutomaticUpdateApp(): void {
-  const logout = useLogout();
-  const { showLoading, hideLoading } = useLoading();
+export function useAutomaticUpdateApp(overlay: Overlay): void {
+  const logout = useLogout(overlay);
+  const { showLoading, hideLoading } = overlay;
   const latest = useRef({ logout, showLoading, hideLoading });
   latest.current = { logout, showLoading, hideLoading };
 

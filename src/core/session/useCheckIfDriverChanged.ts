@@ -6,15 +6,15 @@ import { CheckIfSessionStillValidDocument, useChangeDriverSubscription } from '.
 import { storage } from '../store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../store/keys';
 import { reactiveVar } from '../store/vars';
-import { useLogout } from './useLogout';
+import { useLogout, type Overlay } from './useLogout';
 
 /**
  * Keeps a PIN-mode session to one phone: when the server says another phone
  * holds the load, the driver is told once and logged out.
  */
-export function useCheckIfDriverChanged(): void {
+export function useCheckIfDriverChanged(overlay: Overlay): void {
   const client = useApolloClient();
-  const logout = useLogout();
+  const logout = useLogout(overlay);
   const uuid = useReactiveVar(reactiveVar('uuid'));
   const isLoggedIn = useReactiveVar(reactiveVar('isLoggedIn'));
   // Read once: a new login mounts the stack, and this watch, anew.

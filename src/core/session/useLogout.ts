@@ -8,18 +8,22 @@ import { MMKVStorage, storage } from '../store/MMKVStorage';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
 import { DRIVER_MANIFEST_ID_KEY } from '../store/keys';
 import { reactiveVar } from '../store/vars';
-import { useLoading } from '../../ui/loading';
 import { SESSION_KEYS, stopGeofencing } from './signOut';
 
 export const DESTROY_SESSION_TIMEOUT = 5000;
+
+/** The loading overlay, handed in by the caller: the session knows nothing of the UI. */
+export interface Overlay {
+  showLoading: () => void;
+  hideLoading: () => void;
+}
 
 /**
  * Ends the session; it always runs to its end and lands on "Welcome" with
  * the overlay hidden, whatever fails on the way.
  */
-export function useLogout(): () => Promise<void> {
+export function useLogout({ showLoading, hideLoading }: Overlay): () => Promise<void> {
   const client = useApolloClient();
-  const { showLoading, hideLoading } = useLoading();
 
   return useCallback(async () => {
     showLoading();

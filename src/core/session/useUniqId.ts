@@ -28,5 +28,5 @@ export function getUniqId(): Promise<string> {
 }
 
 export function useUniqId(): () => Promise<string> {
-  return useCallback(getUniqId, []);
+  return useCallback(() => getUniqId(), []);
 }

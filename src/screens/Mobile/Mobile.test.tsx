@@ -9,7 +9,7 @@ import { setUpFakePlatform } from '../../../test/fake/harness';
 import { fakeBiometrics } from '../../../test/fakes/biometrics';
 import { fakeRsa } from '../../../test/fakes/rsa';
 import { renderApp } from '../../../test/renderApp';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 import { MOBILE_PATTERN } from './useMobile';
 
 const ctx = setUpFakePlatform();

@@ -14,7 +14,7 @@ import { reactiveVar } from '../../core/store/vars';
 import { makeTokens, SAMPLE_PIN } from '../../../test/fake';
 import { PIN_MANIFEST_ID, setUpFakePlatform } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 
 const ctx = setUpFakePlatform();
 beforeAll(loadIconFont);

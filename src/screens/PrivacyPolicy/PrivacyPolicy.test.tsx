@@ -6,7 +6,7 @@ import { reactiveVar } from '../../core/store/vars';
 import { setUpFakePlatform } from '../../../test/fake/harness';
 import { webViewReload } from '../../../test/fakes/nativeViews';
 import { renderApp } from '../../../test/renderApp';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 
 const ctx = setUpFakePlatform();
 beforeAll(loadIconFont);

@@ -8,7 +8,7 @@ import { SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_USER_ID } from '../../../test/fake';
 import { setUpFakePlatform } from '../../../test/fake/harness';
 import { fakeRsa } from '../../../test/fakes/rsa';
 import { renderApp } from '../../../test/renderApp';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 import { maskMobile } from './useVerifyOTP';
 
 const ctx = setUpFakePlatform();

@@ -4,7 +4,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { reactiveVar } from '../../core/store/vars';
 import { setUpFakePlatform } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 
 const ctx = setUpFakePlatform();
 beforeAll(loadIconFont);

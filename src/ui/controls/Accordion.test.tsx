@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Accordion, type AccordionHandle } from './Accordion';
 import { Badge } from './Badge';
 import { ProgressBar, ProgressDots, progressTrack } from './Progress';
-import { glyph, loadIconFont, styleOf } from './testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 
 beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { notifySuccess } from '../../core/platform/haptics';
 import { Button, type ButtonProps } from './Button';
 import { Toggle } from './Toggle';
-import { glyph, loadIconFont, styleOf } from './testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 
 jest.mock('../../core/platform/haptics', () => ({ notifySuccess: jest.fn() }));
 

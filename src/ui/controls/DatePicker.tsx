@@ -41,6 +41,7 @@ export function DatePicker({ name, label, type = 'date', disabled = false }: Dat
   const { field, fieldState } = useController({ name, control });
   const text = typeof field.value === 'string' ? field.value : '';
   // Taken when the text last changed, not at each opening.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new "now" whenever the text changes
   const seen = useMemo(() => new Date(), [text]);
   const errorText = disabled ? undefined : fieldState.error?.message;
   const hasError = !disabled && fieldState.error !== undefined;

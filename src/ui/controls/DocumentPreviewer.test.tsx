@@ -7,7 +7,7 @@ import { DocumentPreviewModal, type DocumentPreviewModalHandle } from './Documen
 import { DocumentPreviewer, isWebAddress } from './DocumentPreviewer';
 import { Toast, Toasts, toastLeftInset } from './Toast';
 import { webViewReload } from '../../../test/fakes/nativeViews';
-import { glyph, loadIconFont, styleOf } from './testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 
 const mockReload = webViewReload;
 

@@ -8,7 +8,7 @@ import * as yup from 'yup';
 import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 import { TextInput, type TextInputProps } from './TextInput';
-import { glyph, loadIconFont, nativeInputMethods, styleOf } from './testUtils';
+import { glyph, loadIconFont, nativeInputMethods, styleOf } from '../../../test/ui';
 
 jest.mock('../../core/platform/dateTimeDialog', () => ({ openDateTimeDialog: jest.fn() }));
 const dialog = jest.mocked(openDateTimeDialog);

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { showSheet } from '../../core/platform/sheets';
 import { Header, HeaderMenuButton, HeaderWithHelpLine, Title } from './Header';
-import { glyph, loadIconFont, styleOf } from './testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 
 jest.mock('../../core/platform/sheets', () => ({ showSheet: jest.fn() }));
 

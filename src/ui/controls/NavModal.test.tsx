@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { ScreenSize } from '../theme';
 import { NavModal, type NavModalProps, type NavOption } from './NavModal';
-import { glyph, loadIconFont, styleOf } from './testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 
 beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());

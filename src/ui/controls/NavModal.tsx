@@ -28,7 +28,7 @@ export interface NavModalHandle {
 export interface NavModalProps {
   show: boolean;
   /** Empty entries are skipped, so hosts can leave options out conditionally. */
-  options: ReadonlyArray<NavOption | null | undefined | false>;
+  options: readonly (NavOption | null | undefined | false)[];
   onDismiss?: () => void;
   modalWidth?: number;
   ref?: Ref<NavModalHandle>;

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { CountDown, useCountdown } from './CountDown';
 import { PinInput, type PinInputProps } from './PinInput';
-import { loadIconFont, nativeInputMethods, styleOf } from './testUtils';
+import { loadIconFont, nativeInputMethods, styleOf } from '../../../test/ui';
 
 const { focus, blur } = nativeInputMethods;
 

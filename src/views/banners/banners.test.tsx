@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client';
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
-import { glyph, loadIconFont, styleOf } from '../../ui/controls/testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 import { editLoadStatus } from '../../workflow/cacheEdits';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { ShipmentState } from '../../core/api/generated';
 import { ShipmentStateBar, ShipmentStateBarOtp } from './ShipmentStateBar';
 import { ShipmentStatusSuccess } from './ShipmentStatusSuccess';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showSheet } from '../../core/platform/sheets';
 import { useLogout } from '../../core/session/useLogout';
+import { useLoading } from '../../ui/loading';
 import { Button } from '../../ui/controls/Button';
 import { DefaultTheme, theme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
@@ -11,7 +12,7 @@ export const CHANGE_DRIVER_SHEET = 'change-driver';
 
 /** The PIN home's hand-over button: the sheet keeps the job's state and then logs out. */
 export function ChangeDriver() {
-  const logout = useLogout();
+  const logout = useLogout(useLoading());
   const insets = useSafeAreaInsets();
   return (
     <View testID="CHANGE_DRIVER_BAR" style={[styles.bar, { marginBottom: insets.bottom }]}>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
-import { glyph, loadIconFont, styleOf } from '../../ui/controls/testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 import { makeShipment } from '../../../test/fake';
 import { DangerousGood } from './DangerousGood';
 import { LoadDetails, type LoadDetailsProps } from './LoadDetails';

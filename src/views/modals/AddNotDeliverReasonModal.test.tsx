@@ -6,9 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reactiveVar } from '../../core/store/vars';
-import { styleOf } from '../../ui/controls/testUtils';
+import { styleOf } from '../../../test/ui';
 import { failLocationCall, resetFakeLocation } from '../../../test/fakes/location';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { AddNotDeliverReasonModal, type AddNotDeliverReasonModalHandle } from './AddNotDeliverReasonModal';
 
 const platform = setUpWorkflowTests();

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reactiveVar } from '../../core/store/vars';
 import { SPARE_PIN, SPARE_REFERENCE } from '../../../test/fake';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { AddShipmentModal, type AddShipmentModalHandle } from './AddShipmentModal';
 
 const platform = setUpWorkflowTests();

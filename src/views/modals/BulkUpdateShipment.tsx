@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client';
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { KavShipmentDetailsFragmentDoc, type KavShipmentDetailsFragment, type ShipmentState } from '../../core/api/generated';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/Text';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShipmentState } from '../../core/api/generated';
 import { reactiveVar } from '../../core/store/vars';
-import { glyph, loadIconFont, styleOf } from '../../ui/controls/testUtils';
-import { cacheReader, loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
+import { cacheReader, loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import {
   BulkUpdateShipmentModal,
   BulkUpdateShipmentProvider,

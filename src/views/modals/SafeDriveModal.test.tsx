@@ -5,7 +5,7 @@ import * as Reanimated from 'react-native-reanimated';
 import { MMKVStorage, storage } from '../../core/store/MMKVStorage';
 import { reactiveVar } from '../../core/store/vars';
 import { getResponsiveFontSize, ScreenSize } from '../../ui/theme';
-import { glyph, loadIconFont, styleOf } from '../../ui/controls/testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 import { resetLocalState } from '../../../test/client';
 import { SafeDriveModal, type SafeDriveModalHandle } from './SafeDriveModal';
 
@@ -21,12 +21,12 @@ const STORED = '@vesmar/showSafeDriveModal';
 const shown = () => screen.queryByTestId('SAFE_DRIVE_CARD') !== null;
 
 /** A stand-in home: on each focus it opens the reminder while the flag is true or unset. */
-function Home({ focus, handle }: { focus: number; handle?: { current: SafeDriveModalHandle | null } }) {
+function Home({ focus, handleRef }: { focus: number; handleRef?: { current: SafeDriveModalHandle | null } }) {
   const ref = useRef<SafeDriveModalHandle>(null);
   useEffect(() => {
-    if (handle) handle.current = ref.current;
+    if (handleRef) handleRef.current = ref.current;
     if (reactiveVar('showSafeDriveModal')() !== false) ref.current?.open();
-  }, [focus, handle]);
+  }, [focus, handleRef]);
   return <SafeDriveModal ref={ref} />;
 }
 
@@ -66,7 +66,7 @@ describe('SafeDriveModal under its host', () => {
   test('its handle: open() while open changes nothing, close() hides it, open() shows it again', () => {
     const handle = { current: null as SafeDriveModalHandle | null };
     reactiveVar('showSafeDriveModal')(false);
-    render(<Home focus={1} handle={handle} />);
+    render(<Home focus={1} handleRef={handle} />);
     expect(shown()).toBe(false);
     act(() => handle.current!.open());
     act(() => handle.current!.open());

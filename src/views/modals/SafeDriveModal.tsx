@@ -15,7 +15,7 @@ export const BACKDROP_DELAY_MS = 400;
 export const BACKDROP_FADE_MS = 100;
 export const BACKDROP_OPACITY = 0.36;
 
-export const SAFE_DRIVE_POINTS: ReadonlyArray<{ heading: string; line: string }> = [
+export const SAFE_DRIVE_POINTS: readonly { heading: string; line: string }[] = [
   {
     heading: 'Inspect your vehicle & equipment',
     line: 'Ensure your vehicle is roadworthy and follow all safety rules and regulations.',
@@ -56,7 +56,7 @@ function textStyles() {
  */
 export function SafeDriveModal({ ref }: SafeDriveModalProps) {
   const [visible, setVisible] = useState(false);
-  const text = useMemo(textStyles, []);
+  const text = useMemo(() => textStyles(), []);
   const opacity = useSharedValue(0);
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
@@ -65,9 +65,9 @@ export function SafeDriveModal({ ref }: SafeDriveModalProps) {
   useEffect(() => {
     if (visible) {
       reactiveVar('showSafeDriveModal')(false);
-      opacity.value = withDelay(BACKDROP_DELAY_MS, withTiming(BACKDROP_OPACITY, { duration: BACKDROP_FADE_MS }));
+      opacity.set(withDelay(BACKDROP_DELAY_MS, withTiming(BACKDROP_OPACITY, { duration: BACKDROP_FADE_MS })));
     } else {
-      opacity.value = 0;
+      opacity.set(0);
     }
   }, [visible, opacity]);
 

@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenSize } from '../../ui/theme';
-import { glyph, loadIconFont, styleOf } from '../../ui/controls/testUtils';
+import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 import { PODSnapshot, type PODSnapshotAsset } from './PODSnapshot';
 
 beforeAll(loadIconFont);

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { reactiveVar } from '../../core/store/vars';
 import { SAMPLE_USER_ID } from '../../../test/fake';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { AddNotDeliverReasonModal, type AddNotDeliverReasonModalHandle } from '../modals/AddNotDeliverReasonModal';
 import { REASON_MODAL_DELAY_MS, REMOVED_TEXT } from './RemoveShipmentActionSheet';
 import { closeSheetsAfterEach, openSheet, renderWithSheets, settle } from './testSheets';

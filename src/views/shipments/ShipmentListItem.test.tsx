@@ -12,12 +12,12 @@ import { reactiveVar } from '../../core/store/vars';
 import { sampleTokens } from '../../../test/fake/harness';
 import { applyStatus, makeAddress, makeLoad, makeSampleData, type FakeData } from '../../../test/fake';
 import { writeLoadStatus } from '../../workflow/cacheEdits';
-import { loadOtpList, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { quantityText } from './bulkDecision';
 import { BulkUpdateShipmentProvider, useBulkUpdateShipmentContext } from '../modals/BulkUpdateShipment';
 import { SignOnGlassShipmentProvider, useSignOnGlassShipmentContext } from '../signOnGlass/SignOnGlassShipmentProvider';
 import { ShipmentListItem } from './ShipmentListItem';
-import { currentRoute, quietPhoneServices, renderOtpHome } from './testKit';
+import { currentRoute, quietPhoneServices, renderOtpHome } from '../../../test/shipments';
 import type { ShipmentLoad } from './types';
 
 const { Allocated, BeginFulfillment, OnTheRoad, ArriveAtPickUp, LeavingAtPickUp, ArriveAtDropOff, Deliver } = ShipmentState;

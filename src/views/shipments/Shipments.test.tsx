@@ -8,9 +8,9 @@ import { sampleTokens } from '../../../test/fake/harness';
 import { SAMPLE_MOBILE } from '../../../test/fake';
 import { fakeLocationState } from '../../../test/fakes/location';
 import { pagerTurns } from '../../../test/fakes/pager';
-import { setUpWorkflowTests } from '../../workflow/testKit';
+import { setUpWorkflowTests } from '../../../test/workflow';
 import { Shipments } from './Shipments';
-import { quietPhoneServices, renderOtpHome } from './testKit';
+import { quietPhoneServices, renderOtpHome } from '../../../test/shipments';
 
 const platform = setUpWorkflowTests();
 quietPhoneServices();

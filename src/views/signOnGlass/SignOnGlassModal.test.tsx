@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 import { renderInStack, STOP_ROUTES } from '../../../test/renderInStack';
-import { loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadPinJob, setUpWorkflowTests } from '../../../test/workflow';
 import { SignOnGlassModal } from './SignOnGlassModal';
-import SignOnGlassShipmentProvider, { useSignOnGlassShipmentContext } from './SignOnGlassShipmentProvider';
+import { SignOnGlassShipmentProvider, useSignOnGlassShipmentContext } from './SignOnGlassShipmentProvider';
 
 const platform = setUpWorkflowTests();
 beforeAll(loadIconFont);

@@ -1,10 +1,10 @@
 import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DefaultTheme } from '../../ui/theme';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 import { makeDocument, type FakeLoad, type FakeStop } from '../../../test/fake';
 import { renderInStack } from '../../../test/renderInStack';
-import { loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
+import { loadPinJob, setUpWorkflowTests } from '../../../test/workflow';
 import { StopDetailsCollapseProvider } from './StopDetailsCollapseProvider';
 import { fakeClipboard } from '../../../test/fakes/clipboard';
 import { Toasts } from '../../ui/controls/Toast';

@@ -6,9 +6,9 @@ import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
 import { applyStatus, type FakeLoad } from '../../../test/fake';
 import { renderInStack, STOP_ROUTES } from '../../../test/renderInStack';
-import { cacheReader, loadPinJob, setUpWorkflowTests } from '../../workflow/testKit';
-import SignOnGlassShipmentProvider, { useSignOnGlassShipmentContext } from '../signOnGlass/SignOnGlassShipmentProvider';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { cacheReader, loadPinJob, setUpWorkflowTests } from '../../../test/workflow';
+import { SignOnGlassShipmentProvider, useSignOnGlassShipmentContext } from '../signOnGlass/SignOnGlassShipmentProvider';
+import { loadIconFont } from '../../../test/ui';
 import { AHEAD, PASSED, StopItem, type StopItemProps } from './StopItem';
 
 const platform = setUpWorkflowTests();

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { loadFonts } from '../../core/platform/fonts';
-import { ICON_FONT_FAMILY, glyphCodes, type GlyphName } from '../glyphs';
+import { loadFonts } from '../src/core/platform/fonts';
+import { ICON_FONT_FAMILY, glyphCodes, type GlyphName } from '../src/ui/glyphs';
 
 /** The character a glyph is drawn with, to find it on screen. */
 export function glyph(name: GlyphName): string {
@@ -10,7 +10,7 @@ export function glyph(name: GlyphName): string {
 
 /** Start-up registers the icon font before anything is drawn; tests do the same. */
 export function loadIconFont(): Promise<void> {
-  return loadFonts({ [ICON_FONT_FAMILY]: require('../../../assets/icomoon/fonts/icomoon.ttf') });
+  return loadFonts({ [ICON_FONT_FAMILY]: require('../assets/icomoon/fonts/icomoon.ttf') });
 }
 
 export function styleOf(element: ReactTestInstance): Record<string, unknown> {

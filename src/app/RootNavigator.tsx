@@ -1,12 +1,13 @@
 import React, { useMemo } from 'react';
 import { useReactiveVar } from '@apollo/client';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HomeStack } from '../../screens/stacks/HomeStack';
-import { LoginStack } from '../../screens/stacks/LoginStack';
-import { OtpAuthHomeStack } from '../../screens/stacks/OtpAuthHomeStack';
-import { useAutomaticUpdateApp } from '../session/useAutomaticUpdateApp';
-import { reactiveVar } from '../store/vars';
-import type { RootRouteName, RootStackParamList } from './routes';
+import { HomeStack } from './stacks/HomeStack';
+import { LoginStack } from './stacks/LoginStack';
+import { OtpAuthHomeStack } from './stacks/OtpAuthHomeStack';
+import { useAutomaticUpdateApp } from '../core/session/useAutomaticUpdateApp';
+import { reactiveVar } from '../core/store/vars';
+import { useLoading } from '../ui/loading';
+import type { RootRouteName, RootStackParamList } from '../core/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,7 +19,7 @@ export function initialRootRoute(isLoggedIn: unknown, isOtpLoggedIn: unknown): R
 
 /** The root stack: the login stack or one of the two job stacks. */
 export function RootNavigator(): React.JSX.Element {
-  useAutomaticUpdateApp();
+  useAutomaticUpdateApp(useLoading());
   const isLoggedIn = useReactiveVar(reactiveVar('isLoggedIn'));
   const isOtpLoggedIn = useReactiveVar(reactiveVar('isOtpLoggedIn'));
   // Only used when the stack state is created; later flag changes move nothing.

@@ -6,10 +6,10 @@ import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, render } from '@testing-library/react-native';
-import type { OtpHomeStackParamList } from '../../core/navigation/routes';
-import { loadIconFont } from '../../ui/controls/testUtils';
-import { resetFakeLocation } from '../../../test/fakes/location';
-import { pagerTurns } from '../../../test/fakes/pager';
+import type { OtpHomeStackParamList } from '../src/core/navigation/routes';
+import { loadIconFont } from './ui';
+import { resetFakeLocation } from './fakes/location';
+import { pagerTurns } from './fakes/pager';
 
 // Answers come over a real socket from the fake platform; on a busy machine they take their time.
 configure({ asyncUtilTimeout: 10000 });

@@ -3,7 +3,7 @@ import { ApolloProvider as GraphQLProvider, type ApolloClient, type NormalizedCa
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SheetProvider } from 'react-native-actions-sheet';
-import { Navigation } from './navigation/Navigation';
+import { Navigation } from './Navigation';
 
 export { LoadingProvider } from '../ui/loading';
 export { BulkUpdateShipmentProvider, useBulkUpdateShipmentContext } from '../views/modals/BulkUpdateShipment';

@@ -2,20 +2,20 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { buildSchema } from 'graphql';
 import { App } from './App';
-import { cache, initApolloClient } from './api/client';
-import { config } from './config';
-import { loadFonts } from './platform/fonts';
-import { hideSplash } from './platform/splash';
-import { getOrCreateStorageKey } from './platform/secureStore';
-import { MMKVStorage, storage } from './store/MMKVStorage';
-import { ACCESS_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY } from './store/keys';
+import { cache, initApolloClient } from '../core/api/client';
+import { config } from '../core/config';
+import { loadFonts } from '../core/platform/fonts';
+import { hideSplash } from '../core/platform/splash';
+import { getOrCreateStorageKey } from '../core/platform/secureStore';
+import { MMKVStorage, storage } from '../core/store/MMKVStorage';
+import { ACCESS_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { startTestServer, type TestServer } from '../../test/server';
 import { resetLocalState, stopTestClient } from '../../test/client';
 import { useRealNetwork } from '../../test/network';
 
-jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
-jest.mock('./platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
+jest.mock('../core/platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('../core/platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn(async () => undefined) }));
 
 let server: TestServer;
 

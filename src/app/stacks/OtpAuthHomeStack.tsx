@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { OtpHomeStackParamList } from '../../core/navigation/routes';
-import { Screens } from '../registry';
+import { Screens } from '../../screens/registry';
 import { headerOptions } from './headers';
 import { JOB_STACK_OPTIONS } from './jobStackOptions';
 import { OTP_HOME_ROUTES } from './routeTable';

@@ -6,7 +6,7 @@ import { Freeze } from 'react-freeze';
 import { StyleSheet } from 'react-native';
 import { AppLoader } from '../ui';
 import { ApolloProvider, LoadingProvider } from './providers';
-import { useAppInitialization } from './useAppInitialization';
+import { useAppInitialization } from '../core/useAppInitialization';
 
 export function App(): React.JSX.Element {
   const client = useAppInitialization();

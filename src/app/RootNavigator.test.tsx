@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { navigate, navigationRef } from './navigationRef';
-import { storage } from '../store/MMKVStorage';
-import { reactiveVar } from '../store/vars';
-import { setUpFakePlatform } from '../../../test/fake/harness';
-import { hideAllSheets } from '../platform/sheets';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import { storage } from '../core/store/MMKVStorage';
+import { reactiveVar } from '../core/store/vars';
+import { setUpFakePlatform } from '../../test/fake/harness';
+import { hideAllSheets } from '../core/platform/sheets';
+import { renderApp as renderTree } from '../../test/renderApp';
 
-jest.mock('../platform/sheets', () => ({ showSheet: jest.fn(), hideAllSheets: jest.fn() }));
-import { renderApp as renderTree } from '../../../test/renderApp';
+jest.mock('../core/platform/sheets', () => ({ showSheet: jest.fn(), hideAllSheets: jest.fn() }));
 
 const ctx = setUpFakePlatform();
 

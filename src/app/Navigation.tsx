@@ -1,10 +1,10 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { ActionSheets } from '../../ui';
-import { hideAllSheets } from '../platform/sheets';
-import { navigationRef } from './navigationRef';
+import { ActionSheets } from '../ui';
+import { hideAllSheets } from '../core/platform/sheets';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { navigationTheme } from './theme';
+import { navigationTheme } from './navigationTheme';
 
 /** The navigation container; every change of screen closes the open action sheets. */
 export function Navigation(): React.JSX.Element {

@@ -1,5 +1,5 @@
 import type { HeaderSpec } from './headers';
-import type { ScreenName } from '../registry';
+import type { ScreenName } from '../../screens/registry';
 import type {
   HomeStackParamList,
   LoginStackParamList,

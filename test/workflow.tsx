@@ -16,12 +16,12 @@ import {
   type ClientSideStatusFragment,
   type KavStopDetailsFragment,
   type ShipmentStatusFragment,
-} from '../core/api/generated';
-import { storage } from '../core/store/MMKVStorage';
-import { ACCESS_TOKEN_KEY } from '../core/store/keys';
-import { resetLocalState } from '../../test/client';
-import { sampleTokens, setUpFakePlatform } from '../../test/fake/harness';
-import { makeSampleData, type FakeData } from '../../test/fake';
+} from '../src/core/api/generated';
+import { storage } from '../src/core/store/MMKVStorage';
+import { ACCESS_TOKEN_KEY } from '../src/core/store/keys';
+import { resetLocalState } from './client';
+import { sampleTokens, setUpFakePlatform } from './fake/harness';
+import { makeSampleData, type FakeData } from './fake';
 
 /** The platform and client of a test file, with a fresh store and variables before each test. */
 export function setUpWorkflowTests(makeData: () => FakeData = makeSampleData) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
 import { reactiveVar } from '../../core/store/vars';
-import { Screens } from '../registry';
+import { Screens } from '../../screens/registry';
 import { headerOptions } from './headers';
 import { LOGIN_ROUTES } from './routeTable';
 
