@@ -8,7 +8,7 @@ import { loadFonts } from '../core/platform/fonts';
 import { hideSplash } from '../core/platform/splash';
 import { getOrCreateStorageKey } from '../core/platform/secureStore';
 import { MMKVStorage, storage } from '../core/store/MMKVStorage';
-import { ACCESS_TOKEN_KEY, DRIVER_MANIFEST_ID_KEY } from '../core/store/keys';
+import { ACCESS_TOKEN_KEY, CACHE_PERSIST_KEY, DRIVER_MANIFEST_ID_KEY, varKey } from '../core/store/keys';
 import { startTestServer, type TestServer } from '../../test/server';
 import { resetLocalState, stopTestClient } from '../../test/client';
 import { useRealNetwork } from '../../test/network';
@@ -53,16 +53,20 @@ test('when font loading fails the app stays on the splash and sends nothing', as
 
 test('a persisted cache that cannot be read is dropped and the client starts empty', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  storage.set('apollo-cache-persist', '{"ROOT_QUERY": {"broken"');
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  storage.set(CACHE_PERSIST_KEY, '{"ROOT_QUERY": {"broken"');
   await expect(initApolloClient()).resolves.toBeDefined();
   expect(cache.extract()).toEqual({});
-  expect(storage.get('apollo-cache-persist')).toBeUndefined();
+  expect(storage.get(CACHE_PERSIST_KEY)).toBeUndefined();
   expect(warn).toHaveBeenCalled();
+  // The persistence library reports the unreadable text itself.
+  expect(error).toHaveBeenCalledWith('[apollo-cache-persist]', 'Error restoring cache', expect.any(SyntaxError));
   warn.mockRestore();
+  error.mockRestore();
 });
 
 test('a persisted cache comes back at the next start', async () => {
-  storage.set('apollo-cache-persist', JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
   await initApolloClient();
   expect(cache.extract()['Cargo:c1']).toMatchObject({ qty: 3 });
 });
@@ -70,8 +74,8 @@ test('a persisted cache comes back at the next start', async () => {
 test('a store kept from before a new key (a restored backup) starts empty, and start-up completes', async () => {
   storage.set(ACCESS_TOKEN_KEY, 'token-of-the-last-driver');
   storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-1');
-  storage.set('@vesmar/isLoggedIn', 'true');
-  storage.set('apollo-cache-persist', JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  storage.set(varKey('isLoggedIn'), 'true');
+  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
   jest.mocked(getOrCreateStorageKey).mockResolvedValueOnce({ key: 'made-anew', isNew: true });
 
   render(<App />);

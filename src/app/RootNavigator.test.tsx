@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { storage } from '../core/store/MMKVStorage';
+import { varKey } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
 import { setUpFakePlatform } from '../../test/fake/harness';
 import { hideAllSheets } from '../core/platform/sheets';
@@ -22,7 +23,7 @@ describe('first route from the stored flags', () => {
     [{ isLoggedIn: 'false', isOtpLoggedIn: 'false' }, 'Carousel'],
     [{ showCarousel: 'false' }, 'Welcome'],
   ])('%j opens %s', async (stored, expected) => {
-    Object.entries(stored).forEach(([name, text]) => storage.set(`@vesmar/${name}`, text));
+    Object.entries(stored).forEach(([name, text]) => storage.set(varKey(name), text));
     renderApp();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
   });
@@ -39,7 +40,7 @@ test('a flag set after start moves nothing', async () => {
 });
 
 test('navigate leaves the chosen route alone, with nothing to go back to', async () => {
-  storage.set('@vesmar/isLoggedIn', 'true');
+  storage.set(varKey('isLoggedIn'), 'true');
   renderApp();
   await screen.findByTestId('screen-HomeStack.Home');
   act(() => navigationRef.navigate('Root', { screen: 'HomeStack.FAQ' }));
@@ -57,7 +58,7 @@ test('navigate before the container is mounted does nothing', () => {
 });
 
 test('moving to another screen closes the open action sheets', async () => {
-  storage.set('@vesmar/isLoggedIn', 'true');
+  storage.set(varKey('isLoggedIn'), 'true');
   renderApp();
   await screen.findByTestId('screen-HomeStack.Home');
   jest.mocked(hideAllSheets).mockClear();

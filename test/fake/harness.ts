@@ -8,6 +8,7 @@ import {
   DRIVER_MANIFEST_ID_KEY,
   DRIVER_MASTER_MANIFEST_ID_KEY,
   REFRESH_TOKEN_KEY,
+  varKey,
 } from '../../src/core/store/keys';
 import { reactiveVar } from '../../src/core/store/vars';
 import { makeSampleData, SAMPLE_USER_ID, type FakeData } from './data';
@@ -63,7 +64,7 @@ export async function signInPinDriver(
   storage.set(DRIVER_MANIFEST_ID_KEY, PIN_MANIFEST_ID);
   storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
   storage.set(DRIVER_MASTER_MANIFEST_ID_KEY, 'mm-1001');
-  storage.set('@vesmar/isLoggedIn', 'true');
+  storage.set(varKey('isLoggedIn'), 'true');
   reactiveVar('uuid')(device);
   fake.data.sessions[PIN_MANIFEST_ID] = device;
   await client.query({ query: GetKavShipmentDocument, variables: { carrierId: 'carrier-7', manifestId: PIN_MANIFEST_ID } });

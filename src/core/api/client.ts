@@ -18,13 +18,12 @@ import { config } from '../config';
 import { getOrCreateStorageKey } from '../platform/secureStore';
 import { appFetch, getWebSocketImpl } from '../platform/network';
 import { MMKVStorage, storage } from '../store/MMKVStorage';
-import { ACCESS_TOKEN_KEY, DO_NOT_RETRY_CODE, DO_NOT_RETRY_OPERATION } from '../store/keys';
+import { ACCESS_TOKEN_KEY, CACHE_PERSIST_KEY, DO_NOT_RETRY_CODE, DO_NOT_RETRY_OPERATION } from '../store/keys';
 import { graphQLErrorStatus, isRetryable } from './errors';
 import { onRefreshAccessToken, promiseToObservable } from './refresh';
 import { typePolicies } from './typePolicies';
 
 export const DEFAULT_TIMEOUT = 300000;
-const PERSIST_KEY = 'apollo-cache-persist';
 
 /** Logins whose 401 means a wrong PIN or key, not an expired token. */
 const NO_REFRESH_OPERATIONS = ['loginCarrierWithPIN', 'loginWithBiometrics'];
@@ -113,7 +112,7 @@ export async function initApolloClient(): Promise<ApolloClient<NormalizedCacheOb
   persistor = new CachePersistor({
     cache,
     storage: mmkvStorage as never,
-    key: PERSIST_KEY,
+    key: CACHE_PERSIST_KEY,
     trigger: 'background',
     maxSize: false,
     debug: local,
@@ -123,7 +122,7 @@ export async function initApolloClient(): Promise<ApolloClient<NormalizedCacheOb
   } catch (error) {
     // A cache that cannot be restored would keep the app on the splash at every start.
     console.warn('Persisted cache could not be restored; starting with an empty cache.', error);
-    await mmkvStorage.removeItem(PERSIST_KEY);
+    await mmkvStorage.removeItem(CACHE_PERSIST_KEY);
   }
 
   const httpLink = new HttpLink({ uri: config.GRAPHQL_URL, fetch: appFetch });

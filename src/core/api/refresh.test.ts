@@ -1,6 +1,6 @@
 import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { buildSchema } from 'graphql';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { PubSub, startTestServer, type InterceptAnswer, type TestServer } from '../../../test/server';
 import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
 import { locationCalls, resetFakeLocation } from '../../../test/fakes/location';
@@ -15,6 +15,7 @@ import {
   DRIVER_MASTER_MANIFEST_ID_KEY,
   REFRESH_TOKEN_KEY,
   USER_ID_KEY,
+  varKey,
 } from '../store/keys';
 
 const schema = buildSchema(`
@@ -93,14 +94,17 @@ describe('a failed refresh signs the driver out', () => {
   ])('%s', async (_, answer) => {
     if (answer === 'no refresh token') storage.remove(REFRESH_TOKEN_KEY);
     withRefresh(answer === 'no refresh token' ? undefined : answer);
-    storage.set('@vesmar/isLoggedIn', 'true');
+    storage.set(varKey('isLoggedIn'), 'true');
     reactiveVar('uuid')('device-1');
     reactiveVar('stops')([{ id: 's1' }]);
     client.cache.writeQuery({ query: OTHER, data: { other: 'cached' } });
     renderApp(client);
     await screen.findByTestId('screen-HomeStack.Home');
 
-    const error = await client.query({ query: PING, fetchPolicy: 'network-only' }).catch((e: { graphQLErrors?: unknown[] }) => e);
+    // The sign-out moves the mounted app to "Welcome" on the way.
+    const error = await act(() =>
+      client.query({ query: PING, fetchPolicy: 'network-only' }).catch((e: { graphQLErrors?: unknown[] }) => e),
+    );
 
     expect((error as { graphQLErrors?: unknown[] }).graphQLErrors).toHaveLength(1);
     expect(server.sent('refreshToken')).toHaveLength(answer === 'no refresh token' ? 0 : 1);

@@ -11,6 +11,7 @@ import { storage } from '../store/MMKVStorage';
 import { reactiveVar } from '../store/vars';
 import {
   ACCESS_TOKEN_KEY,
+  CACHE_PERSIST_KEY,
   DRIVER_CARRIER_ID_KEY,
   DRIVER_MANIFEST_ID_KEY,
   DRIVER_MASTER_MANIFEST_ID_KEY,
@@ -18,9 +19,10 @@ import {
   RSA_PRIVATE_KEY,
   RSA_PUBLIC_KEY,
   USER_ID_KEY,
+  varKey,
 } from '../store/keys';
 import { getDeviceId, makeUUID } from '../platform/device';
-import { useLogout } from './useLogout';
+import { logoutTimeouts, useLogout } from './useLogout';
 import { getUniqId } from './useUniqId';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
 import { registerFences } from '../platform/fenceQueue';
@@ -45,13 +47,15 @@ beforeEach(() => {
   jest.mocked(makeUUID).mockReset().mockReturnValue('7f1c2b7e-0000-4000-8000-00000000abcd');
 });
 afterEach(() => jest.mocked(Alert.alert).mockRestore());
+// A hanging destroySession is given up on in 100 ms here, not the app's 5 s.
+logoutTimeouts.destroySession = 100;
 
 
 function signInOtp() {
   storage.set(ACCESS_TOKEN_KEY, 'otp-access');
   storage.set(REFRESH_TOKEN_KEY, 'otp-refresh');
   storage.set(USER_ID_KEY, 'user-42');
-  storage.set('@vesmar/isOtpLoggedIn', 'true');
+  storage.set(varKey('isOtpLoggedIn'), 'true');
   ctx.client.cache.writeQuery({
     query: GetKavShipmentDocument,
     variables: { carrierId: 'x', manifestId: 'y' },
@@ -91,7 +95,8 @@ describe('logout', () => {
     ctx.fake.intercept((req) => {
       if (req.operationName !== 'destroySession') return undefined;
       if (destroy === 'fails') return { body: { errors: [{ message: 'nope', extensions: { statusCode: 400 } }] } };
-      if (destroy === 'hangs') return { delayMs: 6000, body: { data: { destroySession: true } } };
+      // Answers well after the logout's (shortened) time-out.
+      if (destroy === 'hangs') return { delayMs: 1000, body: { data: { destroySession: true } } };
       return undefined;
     });
 
@@ -127,7 +132,7 @@ describe('logout', () => {
     if (mode === 'PIN') expect(reactiveVar('uuid')()).toBe(DEVICE);
 
     expect(cache.extract()).toEqual({});
-    expect(JSON.parse(storage.get('apollo-cache-persist') ?? 'null')).toEqual({});
+    expect(JSON.parse(storage.get(CACHE_PERSIST_KEY) ?? 'null')).toEqual({});
     expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
   });
 });
@@ -167,7 +172,7 @@ describe('device identifier', () => {
     expect(await getUniqId()).toBe('android-id-1');
     jest.mocked(getDeviceId).mockResolvedValueOnce('other');
     expect(await getUniqId()).toBe('android-id-1');
-    expect(storage.get('@vesmar/uuid')).toBe('android-id-1');
+    expect(storage.get(varKey('uuid'))).toBe('android-id-1');
   });
 
   test('a random UUID when the phone id cannot be read, kept across calls and restarts', async () => {
@@ -185,7 +190,7 @@ describe('device identifier', () => {
     jest.mocked(makeUUID).mockReturnValueOnce('uuid-first').mockReturnValueOnce('uuid-second');
     const ids = await Promise.all([getUniqId(), getUniqId()]);
     expect(ids).toEqual(['uuid-first', 'uuid-first']);
-    expect(storage.get('@vesmar/uuid')).toBe('uuid-first');
+    expect(storage.get(varKey('uuid'))).toBe('uuid-first');
   });
 
   test('a numeric id is always a text', async () => {
@@ -232,8 +237,10 @@ describe('driver-change watch', () => {
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
-    act(() => ctx.fake.publishChangeDriver(MANIFEST_ID, DEVICE));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(async () => {
+      ctx.fake.publishChangeDriver(MANIFEST_ID, DEVICE);
+      await new Promise((r) => setTimeout(r, 100));
+    });
     expect(driverChangedAlerts()).toHaveLength(0);
   });
 

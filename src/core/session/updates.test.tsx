@@ -1,35 +1,21 @@
 import { Alert, type AlertButton } from 'react-native';
-import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../store/keys';
 import { useUpdateApp } from './useUpdateApp';
-import { resetLocalState, startTestClient, stopTestClient } from '../../../test/client';
-import { startFakePlatform, type FakePlatform } from '../../../test/fake';
 import { fakeUpdates, resetFakeUpdates, updateCalls } from '../../../test/fakes/updates';
 import { resetFakeLocation } from '../../../test/fakes/location';
 import { renderApp } from '../../../test/renderApp';
-import { PIN_MANIFEST_ID, signInPinDriver } from '../../../test/fake/harness';
+import { PIN_MANIFEST_ID, setUpFakePlatform, signInPinDriver } from '../../../test/fake/harness';
 
 const MANIFEST_ID = PIN_MANIFEST_ID;
 const DEVICE = 'device-this';
 const CONFIRM_MESSAGE = "A update for v1.0.0 is available to download. If 'Confirm' the app will be restart.";
-let server: FakePlatform;
-let client: ApolloClient<NormalizedCacheObject>;
+const ctx = setUpFakePlatform();
 
-beforeAll(async () => {
-  server = await startFakePlatform();
-  client = await startTestClient(server);
-});
-afterAll(async () => {
-  await stopTestClient();
-  await server.close();
-});
 beforeEach(() => {
-  resetLocalState();
   resetFakeLocation();
   resetFakeUpdates();
-  server.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -54,7 +40,7 @@ function offerUpdate() {
 
 describe('automatic check at start', () => {
   test('no update: nothing is shown', async () => {
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('CAROUSEL_PAGER');
     expect(updateCalls).toEqual(['checkForUpdate']);
     expect(alerts()).toHaveLength(0);
@@ -63,16 +49,16 @@ describe('automatic check at start', () => {
   test('a failing check is only logged', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeUpdates.checkForUpdate.mockRejectedValue(new Error('offline'));
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('CAROUSEL_PAGER');
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(alerts()).toHaveLength(0);
   });
 
   test('Cancel fetches nothing and keeps the driver signed in', async () => {
-    await signInPinDriver(server, client, DEVICE);
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     offerUpdate();
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0].slice(0, 2)).toEqual(['Attention', CONFIRM_MESSAGE]);
@@ -80,11 +66,11 @@ describe('automatic check at start', () => {
     await press('Cancel');
     expect(updateCalls).toEqual(['checkForUpdate']);
     expect(storage.get(ACCESS_TOKEN_KEY)).toBeDefined();
-    expect(server.sent('destroySession')).toHaveLength(0);
+    expect(ctx.fake.sent('destroySession')).toHaveLength(0);
   });
 
   test('Confirm: overlay, download, logout, reload, in that order', async () => {
-    await signInPinDriver(server, client, DEVICE);
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     offerUpdate();
     const steps: string[] = [];
     let finishDownload = () => undefined as void;
@@ -94,10 +80,10 @@ describe('automatic check at start', () => {
     fakeUpdates.reloadApp.mockImplementation(async () => {
       steps.push(storage.get(ACCESS_TOKEN_KEY) ? 'reload while signed in' : 'reload after logout');
     });
-    server.intercept((req) => {
+    ctx.fake.intercept((req) => {
       if (req.operationName === 'destroySession') steps.push('destroySession');
     });
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
     const confirm = ((alerts()[0][2] ?? []) as AlertButton[]).find((b) => b.text === 'Confirm');
@@ -109,24 +95,24 @@ describe('automatic check at start', () => {
     await act(async () => finishDownload());
 
     await waitFor(() => expect(steps).toEqual(['download', 'destroySession', 'reload after logout']));
-    expect(server.sent('destroySession')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
+    expect(ctx.fake.sent('destroySession')[0].variables).toEqual({ manifestId: MANIFEST_ID, identifier: DEVICE });
     expect(await screen.findByTestId('PIN_BUTTON')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(alerts()).toHaveLength(1);
   });
 
   test('a failed download alerts and does not log out', async () => {
-    await signInPinDriver(server, client, DEVICE);
+    await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     offerUpdate();
     fakeUpdates.downloadUpdate.mockRejectedValue(new Error('no network'));
-    renderApp(client);
+    renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
     await press('Confirm');
 
     expect(alerts()[1]).toEqual(['Alert', 'Error fetching latest update.']);
     expect(fakeUpdates.reloadApp).not.toHaveBeenCalled();
-    expect(server.sent('destroySession')).toHaveLength(0);
+    expect(ctx.fake.sent('destroySession')).toHaveLength(0);
     expect(storage.get(ACCESS_TOKEN_KEY)).toBeDefined();
     expect(screen.getByTestId('screen-HomeStack.Home')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -10,7 +10,8 @@ import { DRIVER_MANIFEST_ID_KEY } from '../store/keys';
 import { reactiveVar } from '../store/vars';
 import { SESSION_KEYS, stopGeofencing } from './signOut';
 
-export const DESTROY_SESSION_TIMEOUT = 5000;
+/** How long the logout waits for the server to end the session (ms); a setting, so tests can shorten it. */
+export const logoutTimeouts = { destroySession: 5000 };
 
 /** The loading overlay, handed in by the caller: the session knows nothing of the UI. */
 export interface Overlay {
@@ -36,7 +37,7 @@ export function useLogout({ showLoading, hideLoading }: Overlay): () => Promise<
             .mutate({
               mutation: DestroySessionDocument,
               variables: { manifestId, identifier },
-              context: { timeout: DESTROY_SESSION_TIMEOUT },
+              context: { timeout: logoutTimeouts.destroySession },
             })
             .catch(() => undefined);
         }

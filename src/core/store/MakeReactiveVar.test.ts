@@ -1,6 +1,7 @@
 import { MakeReactiveVar } from './MakeReactiveVar';
 import { MMKVStorage, storage } from './MMKVStorage';
 import { reactiveVar } from './vars';
+import { varKey } from './keys';
 
 new MMKVStorage('test-key');
 
@@ -34,7 +35,7 @@ describe('values come back after a restart as they were written', () => {
   });
 
   test('a stored text that is not JSON is the text itself', () => {
-    storage.set('@vesmar/helpLine', '{not json');
+    storage.set(varKey('helpLine'), '{not json');
     expect(reactiveVar('helpLine')()).toBe('{not json');
   });
 });
@@ -42,14 +43,14 @@ describe('values come back after a restart as they were written', () => {
 test('an identical write writes nothing and tells nobody', () => {
   const flag = reactiveVar('isLoggedIn');
   flag(true);
-  storage.remove('@vesmar/isLoggedIn');
+  storage.remove(varKey('isLoggedIn'));
   const listener = jest.fn();
   flag.onNextChange(listener);
   flag(true);
   expect(listener).not.toHaveBeenCalled();
-  expect(storage.get('@vesmar/isLoggedIn')).toBeUndefined();
+  expect(storage.get(varKey('isLoggedIn'))).toBeUndefined();
   flag(false);
-  expect(storage.get('@vesmar/isLoggedIn')).toBe('false');
+  expect(storage.get(varKey('isLoggedIn'))).toBe('false');
 });
 
 test('every change is written, in order', () => {
@@ -57,7 +58,7 @@ test('every change is written, in order', () => {
   list([{ id: 'a' }]);
   list([{ id: 'a' }, { id: 'b' }]);
   list([]);
-  expect(storage.get('@vesmar/myShipments')).toBe('[]');
+  expect(storage.get(varKey('myShipments'))).toBe('[]');
 });
 
 describe('clear', () => {
@@ -68,7 +69,7 @@ describe('clear', () => {
     reactiveVar('showSafeDriveModal')(false);
     reactiveVar('isLoggedIn')(true);
     reactiveVar('canGetMobileNumber')(true);
-    storage.set('@vesmar/helpLine', '1800');
+    storage.set(varKey('helpLine'), '1800');
 
     MakeReactiveVar.clear();
 
@@ -76,12 +77,12 @@ describe('clear', () => {
     expect(reactiveVar('showCarousel')()).toBe(false);
     expect(reactiveVar('isBiometricAuthEnabled')()).toBe(true);
     expect(reactiveVar('showSafeDriveModal')()).toBe(false);
-    expect(storage.get('@vesmar/uuid')).toBe('device-1');
+    expect(storage.get(varKey('uuid'))).toBe('device-1');
 
     expect(reactiveVar('isLoggedIn')()).toBeUndefined();
     // No value, not the default, until the next start.
     expect(reactiveVar('canGetMobileNumber')()).toBeUndefined();
-    expect(storage.get('@vesmar/isLoggedIn')).toBeUndefined();
+    expect(storage.get(varKey('isLoggedIn'))).toBeUndefined();
     expect(reactiveVar('helpLine')()).toBe('1800');
 
     restart();

@@ -1,6 +1,6 @@
 import { makeVar, type ReactiveVar } from '@apollo/client';
 import { MMKVStorage } from './MMKVStorage';
-import { STORAGE_PREFIX } from './keys';
+import { varKey } from './keys';
 
 /** Variables whose values outlive a logout. */
 const SPARED = new Set(['uuid', 'showCarousel', 'isBiometricAuthEnabled', 'showSafeDriveModal']);
@@ -35,7 +35,7 @@ export class MakeReactiveVar {
 
   static makePersistedVar<T>(initialValue: T | undefined, name: string): ReactiveVar<T | undefined> {
     const store = MMKVStorage.instance();
-    const key = STORAGE_PREFIX + name;
+    const key = varKey(name);
     const stored = store?.getString(key);
     const value = stored !== undefined && stored !== '' ? (parseStored(stored) as T) : initialValue;
     const rv = makeVar<T | undefined>(value);

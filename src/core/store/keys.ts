@@ -1,5 +1,8 @@
 export const STORAGE_PREFIX = '@vesmar/';
 
+/** The stored key of the persisted variable `name`. */
+export const varKey = (name: string): string => STORAGE_PREFIX + name;
+
 export const ACCESS_TOKEN_KEY = '@vesmar/access_token';
 export const REFRESH_TOKEN_KEY = '@vesmar/refresh_token';
 export const RSA_PUBLIC_KEY = '@vesmar/rsa_public_key';
@@ -8,6 +11,9 @@ export const DRIVER_MASTER_MANIFEST_ID_KEY = '@vesmar/driver/master_manifest_id'
 export const DRIVER_CARRIER_ID_KEY = '@vesmar/driver/carrier_id';
 export const DRIVER_MANIFEST_ID_KEY = '@vesmar/driver/manifest_id';
 export const USER_ID_KEY = '@vesmar/user/id';
+
+/** The persisted data cache. */
+export const CACHE_PERSIST_KEY = 'apollo-cache-persist';
 
 /** The receiver's captured signature; deliberately outside the prefix. */
 export const SIGNATURE_KEY = '@signature';

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { MMKVStorage, storage } from '../../core/store/MMKVStorage';
+import { varKey } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { getResponsiveFontSize, ScreenSize } from '../../ui/theme';
 import { glyph, loadIconFont, styleOf } from '../../../test/ui';
@@ -17,7 +18,7 @@ beforeAll(async () => {
 // A fresh install: nothing stored, `showSafeDriveModal` unset.
 beforeEach(resetLocalState);
 
-const STORED = '@vesmar/showSafeDriveModal';
+const STORED = varKey('showSafeDriveModal');
 const shown = () => screen.queryByTestId('SAFE_DRIVE_CARD') !== null;
 
 /** A stand-in home: on each focus it opens the reminder while the flag is true or unset. */

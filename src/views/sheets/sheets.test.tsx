@@ -5,7 +5,7 @@ import { ShipmentState } from '../../core/api/generated';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { storage } from '../../core/store/MMKVStorage';
 import { MakeReactiveVar } from '../../core/store/MakeReactiveVar';
-import { ACCESS_TOKEN_KEY, DRIVER_MASTER_MANIFEST_ID_KEY } from '../../core/store/keys';
+import { ACCESS_TOKEN_KEY, DRIVER_MASTER_MANIFEST_ID_KEY, varKey } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { styleOf } from '../../../test/ui';
 import { sampleTokens, signInPinDriver } from '../../../test/fake/harness';
@@ -62,7 +62,7 @@ describe('help line', () => {
 
   test('mounted in the navigation container: the header button\'s sheet opens, and a change of screen closes it', async () => {
     storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
-    storage.set('@vesmar/isOtpLoggedIn', 'true');
+    storage.set(varKey('isOtpLoggedIn'), 'true');
     renderApp(platform.client);
     await screen.findByTestId('screen-OtpHomeStack.Home');
     expect(within(await openSheet('help-line')).getByText('Call 1300 000 000')).toBeTruthy();
