@@ -22,6 +22,7 @@ import { ACCESS_TOKEN_KEY } from '../src/core/store/keys';
 import { resetLocalState } from './client';
 import { sampleTokens, setUpFakePlatform } from './fake/harness';
 import { makeSampleData, type FakeData } from './fake';
+import { cargoCacheId, loadCacheId, shipmentCacheId, stopCacheId } from '../src/core/api/cacheIds';
 
 /** The platform and client of a test file, with a fresh store and variables before each test. */
 export function setUpWorkflowTests(makeData: () => FakeData = makeSampleData) {
@@ -63,16 +64,16 @@ export function cacheReader(client: ApolloClient<NormalizedCacheObject>) {
   return {
     stop: (id: string) =>
       cache.readFragment<KavStopDetailsFragment>({
-        id: `KavStop:${id}`,
+        id: stopCacheId(id),
         fragment: KavStopDetailsFragmentDoc,
         fragmentName: 'KavStopDetails',
       }),
     load: (id: string) =>
-      cache.readFragment<ClientSideStatusFragment>({ id: `MasterManifest:${id}`, fragment: ClientSideStatusFragmentDoc }),
+      cache.readFragment<ClientSideStatusFragment>({ id: loadCacheId(id), fragment: ClientSideStatusFragmentDoc }),
     shipmentStatus: (id: string) =>
-      cache.readFragment<ShipmentStatusFragment>({ id: `KavShipment:${id}`, fragment: ShipmentStatusFragmentDoc })?.status,
+      cache.readFragment<ShipmentStatusFragment>({ id: shipmentCacheId(id), fragment: ShipmentStatusFragmentDoc })?.status,
     cargo: (id: string) =>
-      cache.readFragment<CargoActualTimesFragment>({ id: `Cargo:${id}`, fragment: CargoActualTimesFragmentDoc }),
+      cache.readFragment<CargoActualTimesFragment>({ id: cargoCacheId(id), fragment: CargoActualTimesFragmentDoc }),
   };
 }
 

@@ -12,6 +12,7 @@ import { ACCESS_TOKEN_KEY, CACHE_PERSIST_KEY, DRIVER_MANIFEST_ID_KEY, varKey } f
 import { startTestServer, type TestServer } from '../../test/server';
 import { resetLocalState, stopTestClient } from '../../test/client';
 import { useRealNetwork } from '../../test/network';
+import { cargoCacheId } from '../core/api/cacheIds';
 
 jest.mock('../core/platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
 jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
@@ -66,16 +67,16 @@ test('a persisted cache that cannot be read is dropped and the client starts emp
 });
 
 test('a persisted cache comes back at the next start', async () => {
-  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ [cargoCacheId('c1')]: { __typename: 'Cargo', id: 'c1', qty: 3 } }));
   await initApolloClient();
-  expect(cache.extract()['Cargo:c1']).toMatchObject({ qty: 3 });
+  expect(cache.extract()[cargoCacheId('c1')]).toMatchObject({ qty: 3 });
 });
 
 test('a store kept from before a new key (a restored backup) starts empty, and start-up completes', async () => {
   storage.set(ACCESS_TOKEN_KEY, 'token-of-the-last-driver');
   storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-1');
   storage.set(varKey('isLoggedIn'), 'true');
-  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ 'Cargo:c1': { __typename: 'Cargo', id: 'c1', qty: 3 } }));
+  storage.set(CACHE_PERSIST_KEY, JSON.stringify({ [cargoCacheId('c1')]: { __typename: 'Cargo', id: 'c1', qty: 3 } }));
   jest.mocked(getOrCreateStorageKey).mockResolvedValueOnce({ key: 'made-anew', isNew: true });
 
   render(<App />);
@@ -85,5 +86,5 @@ test('a store kept from before a new key (a restored backup) starts empty, and s
   expect(await screen.findByTestId('CAROUSEL_PAGER')).toBeTruthy();
   expect(storage.get(ACCESS_TOKEN_KEY)).toBeUndefined();
   expect(storage.get(DRIVER_MANIFEST_ID_KEY)).toBeUndefined();
-  expect(cache.extract()['Cargo:c1']).toBeUndefined();
+  expect(cache.extract()[cargoCacheId('c1')]).toBeUndefined();
 });

@@ -6,14 +6,12 @@ import {
   ShipmentState,
   type CargoActualTimesFragment,
   type KavStopDetailsFragment,
-  type StopState,
+  StopState,
 } from '../core/api/generated';
+import { cargoCacheId, loadCacheId, stopCacheId } from '../core/api/cacheIds';
 import { reactiveVar } from '../core/store/vars';
 
 type Cache = ApolloCache<unknown>;
-
-export const stopCacheId = (id: string) => `KavStop:${id}`;
-export const loadCacheId = (id: string) => `MasterManifest:${id}`;
 
 /** The two raw fields of a load that every milestone sends back. */
 const MILESTONE_LOAD = gql`
@@ -76,10 +74,10 @@ export function editLoadStatus(cache: Cache, masterManifestId: string, status: S
  */
 export function writeStopState(cache: Cache, stopId: string, state: StopState | null, wallClock: string): void {
   cache.modify({ id: stopCacheId(stopId), fields: { state: () => state } });
-  if (state !== 'ARRIVE_AT_DROP_OFF') return;
+  if (state !== StopState.ArriveAtDropOff) return;
   const cargoId = readStop(cache, stopId)?.cargoId;
   if (!cargoId) return;
-  const cargo = `Cargo:${cargoId}`;
+  const cargo = cargoCacheId(cargoId);
   const times = cache.readFragment<CargoActualTimesFragment>({
     id: cargo,
     fragment: CargoActualTimesFragmentDoc,

@@ -10,13 +10,15 @@ const stop = (overrides: Partial<FenceStop> = {}): FenceStop => ({
   businessName: 'Harbour Cold Stores',
   manifestIds: ['mf-1'],
   masterManifestId: 'mm-1',
-  geoAddresses: { radius: 300, coordinates: { lat: -37.8394, lng: 144.9326 } },
+  geoAddresses: { id: 'ga-1', radius: 300, coordinates: { lat: -37.8394, lng: 144.9326 } },
   ...overrides,
 });
 
-const at = (coordinates: { lat?: number | string | null; lng?: number | string | null } | null, radius: number | null = 300) => ({
-  geoAddresses: { radius, coordinates },
-});
+// Coordinates may arrive as text, whatever the schema says: the cast lets a test send them so.
+const at = (
+  coordinates: { lat?: number | string | null; lng?: number | string | null } | null,
+  radius: number | null = 300,
+): Pick<FenceStop, 'geoAddresses'> => ({ geoAddresses: { id: 'ga-1', radius, coordinates } as FenceStop['geoAddresses'] });
 
 describe('which stops get a fence', () => {
   test.each([

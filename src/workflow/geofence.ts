@@ -1,4 +1,4 @@
-import { ShipmentState, StopActionType, StopState } from '../core/api/generated';
+import { ShipmentState, StopActionType, StopState, type KavStopDetailsFragment } from '../core/api/generated';
 import { config } from '../core/config';
 import type { Fence, LocationServiceSettings } from '../core/platform/location';
 
@@ -33,18 +33,10 @@ export function locationServiceSettings(stage: string = config.stage): LocationS
 }
 
 /** What a fence is made from: a cached stop, as far as the fence needs it. */
-export interface FenceStop {
-  id: string;
-  actionType?: string | null;
-  state?: string | null;
-  businessName?: string | null;
-  manifestIds?: readonly string[] | null;
-  masterManifestId?: string | null;
-  geoAddresses?: {
-    radius?: number | null;
-    coordinates?: { lat?: number | string | null; lng?: number | string | null } | null;
-  } | null;
-}
+export type FenceStop = Pick<
+  KavStopDetailsFragment,
+  'id' | 'actionType' | 'state' | 'businessName' | 'manifestIds' | 'masterManifestId' | 'geoAddresses'
+>;
 
 const PICK_UP_DONE = new Set<string>([StopState.LeavingAtPickUp, StopState.Done]);
 const DROP_OFF_DONE = new Set<string>([StopState.ArriveAtDropOff, StopState.UploadPod, StopState.Done]);

@@ -18,7 +18,8 @@ import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
 import { decideGeofenceEvent, isStatusIgnored, notificationTitle, type GeofenceDecision, type GeofenceMode } from './geofence';
-import { editLoadStatus, loadCacheId, stopCacheId } from './cacheEdits';
+import { loadCacheId, stopCacheId } from '../core/api/cacheIds';
+import { editLoadStatus } from './cacheEdits';
 import { milestoneTime } from './milestones';
 
 type Client = ApolloClient<object>;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { ShipmentState, StopActionType, StopState } from '../core/api/generated';
+import { ShipmentState, StopActionType, StopState, type KavStopDetailsFragment } from '../core/api/generated';
 
 /** A job's next status; Maps, not objects, so that text such as "toString" finds nothing. */
 const NEXT_SHIPMENT_STATE = new Map<string, ShipmentState>([
@@ -46,11 +46,7 @@ export function nextStopState(
 }
 
 /** One stop of a list on screen, as far as the advance needs it. */
-export interface AdvancingStop {
-  id: string;
-  actionType?: string | null;
-  state?: string | null;
-}
+export type AdvancingStop = Pick<KavStopDetailsFragment, 'id' | 'actionType' | 'state'>;
 
 /**
  * A copy of `list` in which every entry with `stopId` carries `stateOf` of
@@ -59,13 +55,13 @@ export interface AdvancingStop {
 export function replaceStopState<T extends AdvancingStop>(
   list: readonly T[],
   stopId: string,
-  stateOf: (stop: T) => string | null | undefined,
+  stateOf: (stop: T) => StopState | null | undefined,
 ): { list: T[]; state: StopState | null } {
   let state: StopState | null = null;
   const next = list.map((stop) => {
     if (stop.id !== stopId) return stop;
     const newState = stateOf(stop) ?? null;
-    state = newState as StopState | null;
+    state = newState;
     return { ...stop, state: newState };
   });
   return { list: next, state };

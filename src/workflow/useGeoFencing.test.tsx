@@ -38,6 +38,7 @@ import {
   resetFakeNotifications,
   setNotificationPermission,
 } from '../../test/fakes/notifications';
+import { loadCacheId, stopCacheId } from '../core/api/cacheIds';
 
 const JOB = 'mm-9';
 const PICK_UP = 'stop-mm-9-1-p';
@@ -297,7 +298,7 @@ test('OTP mode: a stop that has left the cache posts and removes its fence but s
   setJob(OnTheRoad);
   await openOtpList();
   await waitFor(() => expect(fakeLocationState.fenceIds()).toContain(PICK_UP));
-  platform.client.cache.evict({ id: `KavStop:${PICK_UP}` });
+  platform.client.cache.evict({ id: stopCacheId(PICK_UP) });
 
   await act(() => emitGeofence({ identifier: PICK_UP, action: 'ENTER' }));
 
@@ -313,7 +314,7 @@ describe('PIN mode: fences follow `stops`', () => {
     state,
     businessName: id,
     manifestIds: [`mf-${id}`],
-    geoAddresses: { radius: 200, coordinates: { lat: -37.8, lng: 144.9 } },
+    geoAddresses: { id: `ga-${id}`, radius: 200, coordinates: { lat: -37.8, lng: 144.9 } },
   });
   const setStops = (stops: FenceStop[] | undefined) => act(() => void reactiveVar('stops')(stops as StopEntry[] | undefined));
 
@@ -470,7 +471,7 @@ describe('location fixes', () => {
     fakeLocationState.enabled = true;
     if ('noUser' in c) await openOtpList(loggedIn, null);
     else await open(mode, loggedIn);
-    if ('uncached' in c) platform.client.cache.evict({ id: `MasterManifest:${JOB}` });
+    if ('uncached' in c) platform.client.cache.evict({ id: loadCacheId(JOB) });
     act(() => emitLocation('noCoords' in c ? { coords: null } : fix));
     await new Promise((r) => setTimeout(r, 50));
     const expected = 'sends' in c ? [{ location: { reference: c.sends, longitude: 144.96, latitude: -37.81 } }] : [];

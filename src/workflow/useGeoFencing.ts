@@ -5,7 +5,7 @@ import type { LocationFix } from '../core/platform/location';
 import { storage } from '../core/store/MMKVStorage';
 import { DRIVER_MASTER_MANIFEST_ID_KEY } from '../core/store/keys';
 import { reactiveVar } from '../core/store/vars';
-import { loadCacheId } from './cacheEdits';
+import { loadCacheId } from '../core/api/cacheIds';
 import { registerFences } from '../core/platform/fenceQueue';
 import { makeFences, type FenceStop } from './geofence';
 import { makeGeofenceListener, type PinListenerDeps } from './geofenceListener';

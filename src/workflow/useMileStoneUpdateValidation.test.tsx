@@ -2,6 +2,7 @@ import { ShipmentState } from '../core/api/generated';
 import type { FakeLoad } from '../../test/fake';
 import { cacheReader, loadOtpList, renderWithClient, setUpWorkflowTests } from '../../test/workflow';
 import { useMileStoneUpdateValidation } from './useMileStoneUpdateValidation';
+import { shipmentCacheId } from '../core/api/cacheIds';
 
 // mm-2005 drops off two manifests at one store: its drop-off serves two shipments.
 const DROP_OFF = 'stop-mm-2005-1-d';
@@ -65,7 +66,7 @@ describe('updateShipmentStatusInCache', () => {
     render().updateShipmentStatusInCache(DROP_OFF, ShipmentState.ArriveAtDropOff);
     const read = cacheReader(platform.client);
     SHIPMENTS.forEach((id) => expect(read.shipmentStatus(id)).toBe(ShipmentState.ArriveAtDropOff));
-    expect(platform.client.cache.extract()).not.toHaveProperty(['KavShipment:']);
+    expect(platform.client.cache.extract()).not.toHaveProperty([shipmentCacheId('')]);
   });
 
   test('without a stop id, or for a stop not cached, writes nothing', async () => {

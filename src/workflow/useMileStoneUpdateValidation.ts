@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { useApolloClient, type ApolloCache } from '@apollo/client';
 import { ShipmentState, ShipmentStatusFragmentDoc, type ShipmentStatusFragment } from '../core/api/generated';
+import { shipmentCacheId } from '../core/api/cacheIds';
 import { readStop } from './cacheEdits';
 
 type Cache = ApolloCache<unknown>;
-
-const shipmentCacheId = (id: string) => `KavShipment:${id}`;
 
 function shipmentsAt(cache: Cache, stopId: string): string[] | null {
   return readStop(cache, stopId)?.groupedShipments ?? null;

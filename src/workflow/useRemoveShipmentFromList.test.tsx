@@ -4,6 +4,7 @@ import { reactiveVar } from '../core/store/vars';
 import { makeSampleData, SAMPLE_USER_ID } from '../../test/fake';
 import { loadOtpList, renderWithClient, setUpWorkflowTests } from '../../test/workflow';
 import { useRemoveShipmentFromList } from './useRemoveShipmentFromList';
+import { cargoCacheId, loadCacheId, shipmentCacheId, stopCacheId } from '../core/api/cacheIds';
 
 const platform = setUpWorkflowTests();
 const listIds = () => (reactiveVar('myShipments')() ?? []).map((l) => l.id);
@@ -34,7 +35,7 @@ describe('removing a load', () => {
   test('unassigned by the platform: the load leaves the list and the cache, with its stops, cargo and shipments', async () => {
     await showList();
     expect(cachedIdsOf('mm-2003')).toEqual(
-      expect.arrayContaining(['MasterManifest:mm-2003', 'KavStop:stop-mm-2003-1-p', 'Cargo:cargo-mm-2003-1', 'KavShipment:shp-mm-2003-1']),
+      expect.arrayContaining([loadCacheId('mm-2003'), stopCacheId('stop-mm-2003-1-p'), cargoCacheId('cargo-mm-2003-1'), shipmentCacheId('shp-mm-2003-1')]),
     );
     const before = listIds();
 
@@ -43,7 +44,7 @@ describe('removing a load', () => {
     expect(platform.fake.sent('unassignShipment').map((r) => r.variables)).toEqual([{ masterManifestId: 'mm-2003' }]);
     expect(listIds()).toEqual(before.filter((id) => id !== 'mm-2003'));
     expect(cachedIdsOf('mm-2003')).toEqual([]);
-    expect(cachedIdsOf('mm-2004')).toContain('MasterManifest:mm-2004');
+    expect(cachedIdsOf('mm-2004')).toContain(loadCacheId('mm-2004'));
     expect(driver().loadIds).not.toContain('mm-2003');
   });
 

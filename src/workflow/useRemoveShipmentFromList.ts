@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useApolloClient } from '@apollo/client';
 import { reactiveVar } from '../core/store/vars';
-import { loadCacheId } from './cacheEdits';
+import { loadCacheId } from '../core/api/cacheIds';
 
 /** Takes a load that is no longer the driver's off the list and out of the cache. */
 export function useRemoveShipmentFromList() {

@@ -4,6 +4,7 @@ import {
   ShipmentState,
   useUpdateShipmentWithStopStateMutation,
   type InputStopState,
+  type KavStopDetailsFragment,
   type StopState,
   type UpdateShipmentWithStopStateMutation,
 } from '../core/api/generated';
@@ -13,16 +14,13 @@ import { milestoneTime, nextShipmentState, nextStopState } from './milestones';
 export const UPDATE_SHIPMENT_STATUS_TIMEOUT = 10000;
 
 /** The stop a milestone is applied at; it covers each of its grouped stops. */
-export interface MilestoneStop {
-  id: string;
-  groupedStops?: string[] | null;
-}
+export type MilestoneStop = Pick<KavStopDetailsFragment, 'id' | 'groupedStops'>;
 
 /** What the bulk update reads of one offered load. */
 export interface BulkMilestoneEntry {
   masterManifestId: string;
   status?: ShipmentState | null;
-  stop: MilestoneStop & { manifestIds?: string[] | null; masterManifestId?: string | null };
+  stop: Pick<KavStopDetailsFragment, 'id' | 'groupedStops' | 'manifestIds' | 'masterManifestId'>;
 }
 
 type Cache = ApolloCache<unknown>;

@@ -3,7 +3,7 @@ import { StopActionType, StopState } from '../core/api/generated';
 import { reactiveVar, type StopEntry } from '../core/store/vars';
 import { nextStopState, replaceStopState } from './milestones';
 
-type StateOf = (stop: StopEntry) => string | null | undefined;
+type StateOf = (stop: StopEntry) => StopState | null | undefined;
 
 /**
  * Writes `stops` with the stop carrying `stateOf` of itself and gives its new

@@ -1,5 +1,6 @@
 import { gql, type ApolloCache } from '@apollo/client';
 import { ClientSideStatusFragmentDoc, type ClientSideStatusFragment } from './generated';
+import { loadCacheId } from './cacheIds';
 
 // Answered from the cache only, rooted at one record: it never goes to the
 // server, so it lives here rather than among the documents codegen checks
@@ -25,7 +26,7 @@ export function watchMasterManifestStatus(
   optimistic: boolean,
   callback: (result: GetMasterManifestStatusQuery) => void,
 ): () => void {
-  const target = { query: GetMasterManifestStatusDocument, id: `MasterManifest:${masterManifestId}`, optimistic };
+  const target = { query: GetMasterManifestStatusDocument, id: loadCacheId(masterManifestId), optimistic };
   return cache.watch<GetMasterManifestStatusQuery>({
     ...target,
     immediate: false,

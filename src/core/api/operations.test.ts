@@ -18,6 +18,7 @@ import { storage } from '../store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../store/keys';
 import * as api from './generated';
 import { ShipmentState, StopState } from './generated';
+import { cargoCacheId, loadCacheId, shipmentCacheId, stopCacheId } from './cacheIds';
 
 const TODAY = new Date(2027, 0, 4);
 const PIN_TOKEN = sampleTokens.pin();
@@ -330,7 +331,7 @@ describe('load queries are normalised by type name and id', () => {
     await send(doc, variables);
     const n = id.slice(3);
     expect(Object.keys(client.cache.extract())).toEqual(
-      expect.arrayContaining([`MasterManifest:${id}`, `KavStop:stop-mm-${n}-1-p`, `KavStop:stop-mm-${n}-1-d`, `KavShipment:shp-mm-${n}-1`, `Cargo:cargo-mm-${n}-1`]),
+      expect.arrayContaining([loadCacheId(id), stopCacheId(`stop-mm-${n}-1-p`), stopCacheId(`stop-mm-${n}-1-d`), shipmentCacheId(`shp-mm-${n}-1`), cargoCacheId(`cargo-mm-${n}-1`)]),
     );
   });
 
@@ -352,15 +353,15 @@ describe('load queries are normalised by type name and id', () => {
 
 describe('fragments after a real answer', () => {
   const fragments: [string, DocumentNode, string, string | undefined, string, unknown][] = [
-    ['KavStopDetails', api.KavStopDetailsFragmentDoc, 'KavStop:stop-mm-2001-1-d', undefined, 'businessName', 'Back dock'],
-    ['KavShipmentDetails', api.KavShipmentDetailsFragmentDoc, 'KavShipment:shp-mm-2001-1', 'KavShipmentDetails', 'reference', 'SHP-NEW'],
-    ['ShipmentStatus', api.ShipmentStatusFragmentDoc, 'KavShipment:shp-mm-2001-1', undefined, 'status', ShipmentState.LeavingAtPickUp],
-    ['ClientSideStatus', api.ClientSideStatusFragmentDoc, 'MasterManifest:mm-2001', undefined, 'status', ShipmentState.OnTheRoad],
-    ['ShipmentReference', api.ShipmentReferenceFragmentDoc, 'MasterManifest:mm-2001', undefined, 'reference', 'VES-X'],
-    ['CarrierName', api.CarrierNameFragmentDoc, 'MasterManifest:mm-2001', undefined, 'carrierName', 'Other Carrier'],
-    ['CargoInfo', api.CargoInfoFragmentDoc, 'Cargo:cargo-mm-2001-1', undefined, 'palletQty', 9],
-    ['CargoActualTimes', api.CargoActualTimesFragmentDoc, 'Cargo:cargo-mm-2001-1', undefined, 'actualDropDateFrom', '2027-01-04 15:00:00'],
-    ['MasterManifestIds', api.MasterManifestIdsFragmentDoc, 'MasterManifest:mm-2001', undefined, 'manifestIds', ['mf-a', 'mf-b']],
+    ['KavStopDetails', api.KavStopDetailsFragmentDoc, stopCacheId('stop-mm-2001-1-d'), undefined, 'businessName', 'Back dock'],
+    ['KavShipmentDetails', api.KavShipmentDetailsFragmentDoc, shipmentCacheId('shp-mm-2001-1'), 'KavShipmentDetails', 'reference', 'SHP-NEW'],
+    ['ShipmentStatus', api.ShipmentStatusFragmentDoc, shipmentCacheId('shp-mm-2001-1'), undefined, 'status', ShipmentState.LeavingAtPickUp],
+    ['ClientSideStatus', api.ClientSideStatusFragmentDoc, loadCacheId('mm-2001'), undefined, 'status', ShipmentState.OnTheRoad],
+    ['ShipmentReference', api.ShipmentReferenceFragmentDoc, loadCacheId('mm-2001'), undefined, 'reference', 'VES-X'],
+    ['CarrierName', api.CarrierNameFragmentDoc, loadCacheId('mm-2001'), undefined, 'carrierName', 'Other Carrier'],
+    ['CargoInfo', api.CargoInfoFragmentDoc, cargoCacheId('cargo-mm-2001-1'), undefined, 'palletQty', 9],
+    ['CargoActualTimes', api.CargoActualTimesFragmentDoc, cargoCacheId('cargo-mm-2001-1'), undefined, 'actualDropDateFrom', '2027-01-04 15:00:00'],
+    ['MasterManifestIds', api.MasterManifestIdsFragmentDoc, loadCacheId('mm-2001'), undefined, 'manifestIds', ['mf-a', 'mf-b']],
   ];
 
   test.each(fragments)('%s is read and written at its record', async (_, fragment, id, fragmentName, field, value) => {
@@ -374,7 +375,7 @@ describe('fragments after a real answer', () => {
   });
 
   test('a record the cache does not hold reads as nothing', () => {
-    expect(client.cache.readFragment({ id: 'MasterManifest:nope', fragment: api.ClientSideStatusFragmentDoc })).toBeNull();
+    expect(client.cache.readFragment({ id: loadCacheId('nope'), fragment: api.ClientSideStatusFragmentDoc })).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type ClientSideStatusFragment,
   type KavStopDetailsFragment,
 } from './generated';
+import { loadCacheId, shipmentCacheId, stopCacheId } from './cacheIds';
 
 const DROP_1 = 'stop-mm-1001-1-d';
 const DROP_2 = 'stop-mm-1001-2-d';
@@ -32,7 +33,7 @@ const fetchLoad = () =>
 
 const readStop = (id: string) =>
   ctx.client.cache.readFragment<KavStopDetailsFragment>({
-    id: `KavStop:${id}`,
+    id: stopCacheId(id),
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
   });
@@ -92,7 +93,7 @@ describe("a stop's local fields", () => {
     Object.assign(fakeStop(DROP_1), { shipmentId: 'shp-partial' });
     await fetchLoad();
     ctx.client.cache.writeFragment({
-      id: 'KavShipment:shp-partial',
+      id: shipmentCacheId('shp-partial'),
       fragment: gql`
         fragment PartialShipment on KavShipment {
           id
@@ -129,7 +130,7 @@ describe("a stop's state", () => {
   test('a direct edit writes its value unchanged', async () => {
     fakeStop(DROP_1).state = StopState.UploadPod;
     await fetchLoad();
-    ctx.client.cache.modify({ id: `KavStop:${DROP_1}`, fields: { state: () => StopState.ArriveAtDropOff } });
+    ctx.client.cache.modify({ id: stopCacheId(DROP_1), fields: { state: () => StopState.ArriveAtDropOff } });
     expect(readStop(DROP_1)?.state).toBe(StopState.ArriveAtDropOff);
   });
 });
@@ -148,7 +149,7 @@ describe("a job's local fields", () => {
   ])('status %s: started %s, completed %s', async (status, started, completed) => {
     pinLoad().status = status;
     await fetchLoad();
-    const job = ctx.client.cache.readFragment<ClientSideStatusFragment>({ id: 'MasterManifest:mm-1001', fragment: ClientSideStatusFragmentDoc });
+    const job = ctx.client.cache.readFragment<ClientSideStatusFragment>({ id: loadCacheId('mm-1001'), fragment: ClientSideStatusFragmentDoc });
     expect(job).toMatchObject({ status, jobHasStarted: started, jobHasCompleted: completed });
   });
 });

@@ -2,19 +2,27 @@ import type { FieldFunctionOptions, FieldPolicy, TypePolicies } from '@apollo/cl
 import {
   CargoInfoFragmentDoc,
   KavShipmentDetailsFragmentDoc,
+  ShipmentState,
+  StopState,
   type CargoInfoFragment,
   type KavShipmentDetailsFragment,
 } from './generated';
+import { cargoCacheId, shipmentCacheId } from './cacheIds';
 
-const NOT_STARTED = ['ALLOCATED', 'BEGIN_FULFILLMENT'];
-const COMPLETED = ['POD_UPLOADED', 'POD_ACCEPTED', 'POD_REJECTED', 'POD_VERIFYING'];
+const NOT_STARTED: readonly string[] = [ShipmentState.Allocated, ShipmentState.BeginFulfillment];
+const COMPLETED: readonly string[] = [
+  ShipmentState.PodUploaded,
+  ShipmentState.PodAccepted,
+  ShipmentState.PodRejected,
+  ShipmentState.PodVerifying,
+];
 
 /** The stop's shipment, whole; nothing when absent or missing any field. */
 function shipmentOf(options: FieldFunctionOptions): KavShipmentDetailsFragment | null {
   const shipmentId = options.readField<string>('shipmentId');
   if (!shipmentId) return null;
   return options.cache.readFragment<KavShipmentDetailsFragment>({
-    id: `KavShipment:${shipmentId}`,
+    id: shipmentCacheId(shipmentId),
     fragment: KavShipmentDetailsFragmentDoc,
     fragmentName: 'KavShipmentDetails',
   });
@@ -24,7 +32,7 @@ function shipmentOf(options: FieldFunctionOptions): KavShipmentDetailsFragment |
 function cargoOf(options: FieldFunctionOptions): CargoInfoFragment | null {
   const cargoId = options.readField<string>('cargoId');
   if (!cargoId) return null;
-  return options.cache.readFragment<CargoInfoFragment>({ id: `Cargo:${cargoId}`, fragment: CargoInfoFragmentDoc });
+  return options.cache.readFragment<CargoInfoFragment>({ id: cargoCacheId(cargoId), fragment: CargoInfoFragmentDoc });
 }
 
 const fromShipment = (field: keyof KavShipmentDetailsFragment): FieldPolicy => ({
@@ -50,7 +58,7 @@ export const typePolicies: TypePolicies = {
       state: {
         // A stale answer must not take a stop back from its POD upload.
         merge: (existing: unknown, incoming: unknown) =>
-          existing === 'UPLOAD_POD' && incoming === 'ARRIVE_AT_DROP_OFF' ? existing : incoming,
+          existing === StopState.UploadPod && incoming === StopState.ArriveAtDropOff ? existing : incoming,
       },
     },
   },

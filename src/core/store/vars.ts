@@ -1,20 +1,18 @@
 import type { ReactiveVar } from '@apollo/client';
+import type { ClientSideStatusFragment, KavStopDetailsFragment, MasterManifest } from '../api/generated';
 import { MakeReactiveVar } from './MakeReactiveVar';
 
-/** A stop as the lists on screen hold it (a cached `KavStop` record). */
-export interface StopEntry {
-  id: string;
-  actionType?: string | null;
-  state?: string | null;
-  [field: string]: unknown;
-}
+/**
+ * A stop as the lists on screen hold it: a cached `KavStop` record, stored
+ * whole; typed as far as the list's readers go.
+ */
+export type StopEntry = Pick<
+  KavStopDetailsFragment,
+  'id' | 'actionType' | 'state' | 'businessName' | 'manifestIds' | 'masterManifestId' | 'groupedStops' | 'geoAddresses'
+>;
 
-/** A load of the OTP list (a cached `MasterManifest` record). */
-export interface ShipmentEntry {
-  id: string;
-  status?: string | null;
-  [field: string]: unknown;
-}
+/** A load of the OTP list: a cached `MasterManifest` record, stored whole; typed as far as its readers go. */
+export type ShipmentEntry = Pick<MasterManifest, 'id'> & Pick<ClientSideStatusFragment, 'status'>;
 
 export interface SignedShipment {
   manifestId: string;

@@ -26,6 +26,7 @@ import {
   tileStates,
   type Source,
 } from './podTestKit';
+import { stopCacheId } from '../../core/api/cacheIds';
 
 jest.mock('../../core/platform/sheets', () => ({
   showSheet: jest.fn(),
@@ -450,7 +451,7 @@ describe('PIN-mode POD upload: submission', () => {
     { name: 'the other drop-off has its POD: the success page', other: StopState.UploadPod, stack: ['HomeStack.Home', ROUTE, 'HomeStack.Success'] },
   ])('after a submission, $name; the stop is at "UPLOAD_POD"', async ({ other, stack }) => {
     reactiveVar('stops')((reactiveVar('stops')() ?? []).map((s) => (s.id === OTHER_DROP_OFF ? { ...s, state: other } : s)));
-    platform.client.cache.modify({ id: `KavStop:${DROP_OFF}`, fields: { state: () => StopState.ArriveAtDropOff } });
+    platform.client.cache.modify({ id: stopCacheId(DROP_OFF), fields: { state: () => StopState.ArriveAtDropOff } });
     reactiveVar('stops')((reactiveVar('stops')() ?? []).map((s) => (s.id === DROP_OFF ? { ...s, state: StopState.ArriveAtDropOff } : s)));
     const view = await withSavedPhoto();
     pressIn('Submit POD');

@@ -21,6 +21,7 @@ import {
   resetPodStandIns,
   tileStates,
 } from '../Completion/podTestKit';
+import { stopCacheId } from '../../core/api/cacheIds';
 
 jest.mock('../../core/platform/sheets', () => ({
   showSheet: jest.fn(),
@@ -148,7 +149,7 @@ describe('OTP-mode POD upload', () => {
       load: SINGLE_LOAD,
       params: { manifestId: SINGLE_MANIFEST, stopId: SINGLE_DROP_OFF },
       edit: (client: typeof platform.client) =>
-        client.cache.modify({ id: `KavStop:${SINGLE_DROP_OFF}`, fields: { groupedStops: () => ['stop-unknown'] } }),
+        client.cache.modify({ id: stopCacheId(SINGLE_DROP_OFF), fields: { groupedStops: () => ['stop-unknown'] } }),
       stops: [{ id: SINGLE_DROP_OFF, manifestId: SINGLE_MANIFEST }],
     },
     {
@@ -156,7 +157,7 @@ describe('OTP-mode POD upload', () => {
       load: SINGLE_LOAD,
       params: { manifestId: SINGLE_MANIFEST, stopId: SINGLE_DROP_OFF },
       edit: (client: typeof platform.client) =>
-        client.cache.modify({ id: `KavStop:${SINGLE_DROP_OFF}`, fields: { groupedStops: () => null } }),
+        client.cache.modify({ id: stopCacheId(SINGLE_DROP_OFF), fields: { groupedStops: () => null } }),
       stops: [{ id: SINGLE_DROP_OFF, manifestId: SINGLE_MANIFEST }],
     },
   ])('submits $name; then the stop is at "UPLOAD_POD", the job "POD_UPLOADED", and the success page opens', async ({ load, params, edit, stops }) => {

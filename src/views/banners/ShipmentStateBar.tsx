@@ -6,6 +6,7 @@ import { ClientSideStatusFragmentDoc, type ClientSideStatusFragment, type Shipme
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
 import { Text } from '../../ui/Text';
 import { DefaultTheme, theme } from '../../ui/theme';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 type Look = 'amber' | 'rejected' | 'blue';
 
@@ -83,7 +84,7 @@ export function ShipmentStateBarOtp({ masterManifestId }: { masterManifestId: st
   const [status, setStatus] = useState<ShipmentState | null | undefined>(undefined);
   useEffect(() => {
     const record = client.cache.readFragment<ClientSideStatusFragment>({
-      id: `MasterManifest:${masterManifestId}`,
+      id: loadCacheId(masterManifestId),
       fragment: ClientSideStatusFragmentDoc,
       returnPartialData: true,
     });

@@ -4,15 +4,17 @@ import { reactiveVar, type StopEntry } from '../../core/store/vars';
 import { glyph, loadIconFont, styleOf } from '../../../test/ui';
 import { editLoadStatus } from '../../workflow/cacheEdits';
 import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
-import { ShipmentState } from '../../core/api/generated';
+import { ShipmentState, StopActionType, type StopState } from '../../core/api/generated';
 import { ShipmentStateBar, ShipmentStateBarOtp } from './ShipmentStateBar';
 import { ShipmentStatusSuccess } from './ShipmentStatusSuccess';
 
 const platform = setUpWorkflowTests();
 beforeAll(loadIconFont);
 
-const pick = (state: string | null = null): StopEntry => ({ id: `p-${state}`, actionType: 'PICKUP', state });
-const drop = (state: string | null = null, id = 'd'): StopEntry => ({ id: `${id}-${state}`, actionType: 'DROPOFF', state });
+// States as the server's texts; the table reads better that way.
+type StateText = `${StopState}` | null;
+const pick = (state: StateText = null): StopEntry => ({ id: `p-${state}`, actionType: StopActionType.Pickup, state: state as StopState | null });
+const drop = (state: StateText = null, id = 'd'): StopEntry => ({ id: `${id}-${state}`, actionType: StopActionType.Dropoff, state: state as StopState | null });
 
 /** What the pill shows: its label, background and label colour, and whether the label bounces in. */
 function shown() {

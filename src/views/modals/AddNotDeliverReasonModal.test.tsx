@@ -10,6 +10,7 @@ import { styleOf } from '../../../test/ui';
 import { failLocationCall, resetFakeLocation } from '../../../test/fakes/location';
 import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { AddNotDeliverReasonModal, type AddNotDeliverReasonModalHandle } from './AddNotDeliverReasonModal';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 const platform = setUpWorkflowTests();
 const Stack = createNativeStackNavigator();
@@ -161,7 +162,7 @@ describe('from the shipment details: note, then unassignment', () => {
     expect(notes()).toHaveLength(1);
     expect(platform.fake.sent('unassignShipment').map((r) => r.variables)).toEqual([{ masterManifestId: 'mm-2002' }]);
     expect(listed()).toBe(stillListed);
-    expect(`MasterManifest:mm-2002` in platform.client.cache.extract()).toBe(stillListed);
+    expect(loadCacheId('mm-2002') in platform.client.cache.extract()).toBe(stillListed);
   });
 
   test('a failed unassignment: the same alert as the sheet gives, the modal stays open with the text', async () => {

@@ -20,6 +20,7 @@ import { Text } from '../../ui/Text';
 import { DefaultTheme, ScreenSize, theme } from '../../ui/theme';
 import { useRemoveShipmentFromList } from '../../workflow/useRemoveShipmentFromList';
 import { CloseMark, ModalShell } from './ModalShell';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 export const NOTE_TIMEOUT_MS = 10000;
 export const FOCUS_DELAY_MS = 150;
@@ -105,10 +106,10 @@ export function AddNotDeliverReasonModal({ masterManifestId, withoutUnassignShip
 
   const send = async ({ comment }: ReasonForm) => {
     const id = jobId.current;
-    const cacheId = `MasterManifest:${id}`;
+    if (!id) return;
+    const cacheId = loadCacheId(id);
     const cachedReference = cache.readFragment<ShipmentReferenceFragment>({ id: cacheId, fragment: ShipmentReferenceFragmentDoc })?.reference;
     const carrierName = cache.readFragment<CarrierNameFragment>({ id: cacheId, fragment: CarrierNameFragmentDoc })?.carrierName;
-    if (!id) return;
     try {
       await saveNote({
         variables: {

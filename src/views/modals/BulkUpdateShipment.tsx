@@ -9,6 +9,7 @@ import type { GlyphName } from '../../ui/VesmarIcon';
 import { DefaultTheme, ScreenSize, theme } from '../../ui/theme';
 import { useUpdateShipmentStatus, type BulkMilestoneEntry } from '../../workflow/useUpdateShipmentStatus';
 import { CloseMark, ModalShell } from './ModalShell';
+import { shipmentCacheId } from '../../core/api/cacheIds';
 
 /** One load offered for the update: its stop at the shared address, with its own copy of the cached stop. */
 export interface BulkUpdateEntry extends BulkMilestoneEntry {
@@ -131,7 +132,7 @@ export function BulkUpdateShipmentModal() {
           entry.masterManifestId,
           entry.stop.shipmentId
             ? cache.readFragment<KavShipmentDetailsFragment>({
-                id: `KavShipment:${entry.stop.shipmentId}`,
+                id: shipmentCacheId(entry.stop.shipmentId),
                 fragment: KavShipmentDetailsFragmentDoc,
                 fragmentName: 'KavShipmentDetails',
                 returnPartialData: true,

@@ -15,6 +15,7 @@ import { reactiveVar } from '../../core/store/vars';
 import { DefaultTheme } from '../../ui/theme';
 import { SheetFrame, SheetRow } from './SheetFrame';
 import { SHEET } from './sheetIds';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 const RED = '#FF3B30';
 const BLUE = '#007DB2';
@@ -41,7 +42,7 @@ export function ChangeDriverActionSheet({ payload }: SheetProps) {
     const masterManifestId = storage.get(DRIVER_MASTER_MANIFEST_ID_KEY);
     const status = masterManifestId
       ? cache.readFragment<ClientSideStatusFragment>({
-          id: `MasterManifest:${masterManifestId}`,
+          id: loadCacheId(masterManifestId),
           fragment: ClientSideStatusFragmentDoc,
           returnPartialData: true,
         })?.status

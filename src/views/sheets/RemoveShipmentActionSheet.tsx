@@ -19,6 +19,7 @@ import { ShipmentStatusSuccess } from '../banners/ShipmentStatusSuccess';
 import type { AddNotDeliverReasonModalHandle } from '../modals/AddNotDeliverReasonModal';
 import { SheetFrame, SheetRow } from './SheetFrame';
 import { SHEET } from './sheetIds';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 /** A load still on its way to or at its pick-up: the driver says where it will be dropped instead. */
 const ASK_WHERE_DROPPED = ['ON_THE_ROAD', 'ARRIVE_AT_PICK_UP', 'LEAVING_AT_PICK_UP'];
@@ -41,7 +42,7 @@ export function RemoveShipmentActionSheet({ payload }: SheetProps) {
 
   const onRemove = async () => {
     if (!masterManifestId) return;
-    const id = `MasterManifest:${masterManifestId}`;
+    const id = loadCacheId(masterManifestId);
     showLoading();
     let answer: unknown;
     try {

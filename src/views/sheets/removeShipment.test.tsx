@@ -7,10 +7,11 @@ import { loadOtpList, setUpWorkflowTests } from '../../../test/workflow';
 import { AddNotDeliverReasonModal, type AddNotDeliverReasonModalHandle } from '../modals/AddNotDeliverReasonModal';
 import { REASON_MODAL_DELAY_MS, REMOVED_TEXT } from './RemoveShipmentActionSheet';
 import { closeSheetsAfterEach, openSheet, renderWithSheets, settle } from './testSheets';
+import { loadCacheId } from '../../core/api/cacheIds';
 
 const platform = setUpWorkflowTests();
 const listIds = () => (reactiveVar('myShipments')() ?? []).map((l) => l.id);
-const cached = (id: string) => `MasterManifest:${id}` in platform.client.cache.extract();
+const cached = (id: string) => loadCacheId(id) in platform.client.cache.extract();
 const driver = () => platform.fake.data.drivers.find((d) => d.userId === SAMPLE_USER_ID)!;
 
 let modalRef: { current: AddNotDeliverReasonModalHandle | null };

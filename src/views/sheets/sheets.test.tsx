@@ -1,7 +1,7 @@
 import { Alert, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { config } from '../../core/config';
-import { ShipmentState } from '../../core/api/generated';
+import { ShipmentState, StopState } from '../../core/api/generated';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { storage } from '../../core/store/MMKVStorage';
 import { MakeReactiveVar } from '../../core/store/MakeReactiveVar';
@@ -88,7 +88,7 @@ describe('change driver', () => {
     const { logout, row } = await openChangeDriver();
     editLoadStatus(platform.client.cache, 'mm-1001', ShipmentState.ArriveAtPickUp);
     reactiveVar('stops')([
-      { id: 'stop-mm-1001-1-p', state: 'ARRIVE_AT_PICK_UP' },
+      { id: 'stop-mm-1001-1-p', state: StopState.ArriveAtPickUp },
       { id: 'stop-mm-1001-1-d', state: null },
       { id: 'stop-mm-1001-2-d' },
     ]);

@@ -6,6 +6,7 @@ import {
   KavShipmentDetailsFragmentDoc,
   ShipmentState,
 } from '../../core/api/generated';
+import { shipmentCacheId } from '../../core/api/cacheIds';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
@@ -243,7 +244,7 @@ describe('the bulk decision', () => {
 describe('quantity text of an offered stop', () => {
   const seed = (id: string, palletQty: number | null, qty: number | null, cargoTypeId: number) =>
     platform.client.cache.writeFragment({
-      id: `KavShipment:${id}`,
+      id: shipmentCacheId(id),
       fragment: KavShipmentDetailsFragmentDoc,
       fragmentName: 'KavShipmentDetails',
       data: { __typename: 'KavShipment', id, palletQty, qty, cargoTypeId },

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ShipmentState } from '../../core/api/generated';
+import { loadCacheId } from '../../core/api/cacheIds';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
@@ -45,7 +47,7 @@ async function openList({ mobile, filter }: { mobile?: string; filter?: string |
 describe('the first page', () => {
   test('both pages start empty under the spinner and fill from the server, split by status, with their counts', async () => {
     // Loads the cache still holds are not shown before the answer.
-    reactiveVar('myShipments')([{ id: 'mm-stale', status: 'ON_THE_ROAD' }]);
+    reactiveVar('myShipments')([{ id: 'mm-stale', status: ShipmentState.OnTheRoad }]);
     storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
     reactiveVar('isOtpLoggedIn')(true);
     renderOtpHome(platform.client, Home);
@@ -181,7 +183,7 @@ describe('loads taken off the driver', () => {
     expect(reactiveVar('myShipments')()).toBe(listBefore);
     // The cache keeps the record.
     expect(platform.client.cache.identify({ __typename: 'MasterManifest', id: 'mm-2002' })).toBeTruthy();
-    expect(platform.client.cache.extract()['MasterManifest:mm-2002']).toBeDefined();
+    expect(platform.client.cache.extract()[loadCacheId('mm-2002')]).toBeDefined();
   });
 
   test('without a mobile number no subscription is opened', async () => {

@@ -8,7 +8,8 @@ import {
   type ShipmentReferenceFragment,
   type ShipmentState,
 } from '../../core/api/generated';
-import { loadCacheId, readStop } from '../../workflow/cacheEdits';
+import { loadCacheId, shipmentCacheId } from '../../core/api/cacheIds';
+import { readStop } from '../../workflow/cacheEdits';
 import type { BulkUpdateEntry } from '../modals/BulkUpdateShipment';
 
 type Cache = ApolloCache<unknown>;
@@ -44,7 +45,7 @@ export function quantityText(cache: Cache, shipmentIds: readonly string[]): stri
   let unit: string | undefined;
   for (const id of shipmentIds) {
     const shipment = cache.readFragment<KavShipmentDetailsFragment>({
-      id: `KavShipment:${id}`,
+      id: shipmentCacheId(id),
       fragment: KavShipmentDetailsFragmentDoc,
       fragmentName: 'KavShipmentDetails',
       returnPartialData: true,

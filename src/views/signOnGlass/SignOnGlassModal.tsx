@@ -11,7 +11,7 @@ import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/Text';
 import { VesmarIcon } from '../../ui/VesmarIcon';
 import { DefaultTheme, theme } from '../../ui/theme';
-import { stopCacheId } from '../../workflow/cacheEdits';
+import { stopCacheId } from '../../core/api/cacheIds';
 import { useSignOnGlassShipmentContext } from './SignOnGlassShipmentProvider';
 
 const signature = require('../../../assets/animations/signature.json');

@@ -6,6 +6,7 @@ import {
   type KavShipmentDetailsFragment,
   type KavStopDetailsFragment,
 } from '../../core/api/generated';
+import { shipmentCacheId, stopCacheId } from '../../core/api/cacheIds';
 
 export type CachedStop = Partial<KavStopDetailsFragment>;
 export type CachedShipment = Partial<KavShipmentDetailsFragment>;
@@ -16,7 +17,7 @@ const present = <T extends { id?: string | null }>(record: T | null): T | null =
 // Partial data is enough: a record cached by a smaller selection still shows what it has.
 export function readStop(cache: ApolloCache<unknown>, id: string): CachedStop | null {
   return present(cache.readFragment<KavStopDetailsFragment>({
-    id: `KavStop:${id}`,
+    id: stopCacheId(id),
     fragment: KavStopDetailsFragmentDoc,
     fragmentName: 'KavStopDetails',
     returnPartialData: true,
@@ -25,7 +26,7 @@ export function readStop(cache: ApolloCache<unknown>, id: string): CachedStop | 
 
 export function readShipment(cache: ApolloCache<unknown>, id: string): CachedShipment | null {
   return present(cache.readFragment<KavShipmentDetailsFragment>({
-    id: `KavShipment:${id}`,
+    id: shipmentCacheId(id),
     fragment: KavShipmentDetailsFragmentDoc,
     fragmentName: 'KavShipmentDetails',
     returnPartialData: true,

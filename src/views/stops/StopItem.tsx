@@ -13,6 +13,7 @@ import {
   type KavShipmentDetailsFragment,
   type KavStopDetailsFragment,
 } from '../../core/api/generated';
+import { shipmentCacheId } from '../../core/api/cacheIds';
 import type { HomeStackParamList, OtpHomeStackParamList } from '../../core/navigation/routes';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/Text';
@@ -76,7 +77,7 @@ export function canSignOnGlass(cache: ApolloCache<unknown>, shipmentIds: readonl
   return shipmentIds.every(
     (id) =>
       cache.readFragment<KavShipmentDetailsFragment>({
-        id: `KavShipment:${id}`,
+        id: shipmentCacheId(id),
         fragment: KavShipmentDetailsFragmentDoc,
         fragmentName: 'KavShipmentDetails',
       })?.signOnGlassEnabled === true,
