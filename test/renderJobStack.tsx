@@ -4,10 +4,9 @@ import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Screens } from '../src/screens/registry';
 import { headerOptions } from '../src/app/stacks/headers';
 import { JOB_STACK_OPTIONS } from '../src/app/stacks/jobStackOptions';
-import { HOME_ROUTES, OTP_HOME_ROUTES } from '../src/app/stacks/routeTable';
+import { HOME_ROUTES, OTP_HOME_ROUTES, screenOf } from '../src/app/stacks/routeTable';
 import { LoadingProvider } from '../src/ui/loading';
 import type { Visit } from './renderInStack';
 
@@ -49,7 +48,7 @@ export async function renderJobStack(
               <Stack.Screen
                 key={row.name}
                 name={row.name}
-                component={real.includes(row.name) ? Screens[row.screen] : Recorder}
+                component={real.includes(row.name) ? screenOf(row) : Recorder}
                 options={headerOptions(row.header)}
               />
             ))}

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { loadIconFont } from '../src/ui/controls/testUtils';
-import { setUpWorkflowTests } from '../src/workflow/testKit';
+import { loadIconFont } from './ui';
+import { setUpWorkflowTests } from './workflow';
 import { eventually } from './renderInStack';
 
 /**

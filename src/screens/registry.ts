@@ -3,6 +3,7 @@ import { Carousel } from './Carousel/Carousel';
 import { Mobile } from './Mobile/Mobile';
 import { Pin } from './Pin/Pin';
 import { PlaceholderScreen } from './Placeholder';
+import type { ScreenName, ScreenProps } from './screenProps';
 import { PrivacyPolicy } from './PrivacyPolicy/PrivacyPolicy';
 import { VerifyOTP } from './VerifyOTP/VerifyOTP';
 import { Welcome } from './Welcome/Welcome';
@@ -19,38 +20,8 @@ import { OtpAddNote } from './OtpAddNote/OtpAddNote';
 import { ConfirmActualTimesWrapper as ConfirmActualTimes } from './ConfirmActualTimes/ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpConfirmActualTimes } from './OtpConfirmActualTimes/OtpConfirmActualTimes';
 
-type Screen = React.ComponentType<any>; // each stack types its own routes' props
-
-/** Every screen the stacks show, by registry name; the stacks take screens from here only. */
-export const Screens: Record<
-  | 'AcceptDelivery'
-  | 'AddNote'
-  | 'Carousel'
-  | 'Completion'
-  | 'ConfirmActualTimes'
-  | 'DropOffStopDetails'
-  | 'FAQ'
-  | 'Home'
-  | 'Mobile'
-  | 'OtpAddNote'
-  | 'OtpCompletion'
-  | 'OtpConfirmActualTimes'
-  | 'OtpHome'
-  | 'PickUpStopDetails'
-  | 'Pin'
-  | 'PrivacyPolicy'
-  | 'Settings'
-  | 'ShipmentDetails'
-  | 'SignatureConfirm'
-  | 'SignOnGlass'
-  | 'SignOnGlassSuccess'
-  | 'Success'
-  | 'TrellonPickUpStopDetails'
-  | 'VerifyOTP'
-  | 'Welcome'
-  | 'OtpAcceptDelivery',
-  Screen
-> = {
+/** Every screen the stacks show, by registry name, each typed by the props its routes give it; the stacks take screens from here only. */
+export const Screens: { [K in ScreenName]: React.ComponentType<ScreenProps[K]> } = {
   AcceptDelivery,
   AddNote,
   Carousel,
@@ -79,4 +50,4 @@ export const Screens: Record<
   OtpAcceptDelivery,
 };
 
-export type ScreenName = keyof typeof Screens;
+export type { ScreenName, ScreenProps };

@@ -2,11 +2,10 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList } from '../../core/navigation/routes';
 import { useCheckIfDriverChanged } from '../../core/session/useCheckIfDriverChanged';
-import { Screens } from '../../screens/registry';
 import { useLoading } from '../../ui/loading';
 import { headerOptions } from './headers';
 import { JOB_STACK_OPTIONS } from './jobStackOptions';
-import { HOME_ROUTES } from './routeTable';
+import { HOME_ROUTES, screenOf } from './routeTable';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -16,7 +15,7 @@ export function HomeStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="HomeStack.Home" screenOptions={JOB_STACK_OPTIONS}>
       {HOME_ROUTES.map((row) => (
-        <Stack.Screen key={row.name} name={row.name} component={Screens[row.screen]} options={headerOptions(row.header)} />
+        <Stack.Screen key={row.name} name={row.name} component={screenOf(row)} options={headerOptions(row.header)} />
       ))}
     </Stack.Navigator>
   );

@@ -2,9 +2,8 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
 import { reactiveVar } from '../../core/store/vars';
-import { Screens } from '../../screens/registry';
 import { headerOptions } from './headers';
-import { LOGIN_ROUTES } from './routeTable';
+import { LOGIN_ROUTES, screenOf } from './routeTable';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
@@ -25,7 +24,7 @@ export function LoginStack(): React.JSX.Element {
         <Stack.Screen
           key={row.name}
           name={row.name}
-          component={Screens[row.screen]}
+          component={screenOf(row)}
           options={{ ...headerOptions(row.header), ...(row.presentation ? { presentation: row.presentation } : {}) }}
         />
       ))}

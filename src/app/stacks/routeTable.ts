@@ -1,23 +1,43 @@
+import type React from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { HeaderSpec } from './headers';
-import type { ScreenName } from '../../screens/registry';
+import { Screens, type ScreenName, type ScreenProps } from '../../screens/registry';
 import type {
   HomeStackParamList,
   LoginStackParamList,
   OtpHomeStackParamList,
 } from '../../core/navigation/routes';
 
-export interface RouteRow<Name extends string> {
-  name: Name;
-  screen: ScreenName;
-  header: HeaderSpec;
-  presentation?: 'fullScreenModal';
+/** The registry names whose screen takes the props that route `N` of the stack `L` gives. */
+type ScreensFor<L extends ParamListBase, N extends keyof L> = {
+  [K in ScreenName]: NativeStackScreenProps<L, N> extends ScreenProps[K] ? K : never;
+}[ScreenName];
+
+/** One route of a stack, with a screen that takes that route's props. */
+export type RouteRow<L extends ParamListBase> = {
+  [N in keyof L & string]: {
+    name: N;
+    screen: ScreensFor<L, N>;
+    header: HeaderSpec;
+    presentation?: 'fullScreenModal';
+  };
+}[keyof L & string];
+
+/**
+ * The row's screen for its stack. The row's type has already matched the
+ * screen to the route's props; a list of rows loses that pairing, so it is
+ * restored here, at one place.
+ */
+export function screenOf(row: { screen: ScreenName }): React.ComponentType {
+  return Screens[row.screen] as React.ComponentType;
 }
 
 const detail = (title?: string, back = true): HeaderSpec => ({ kind: 'detail', title, back });
 const none: HeaderSpec = { kind: 'none' };
 const home: HeaderSpec = { kind: 'home' };
 
-export const LOGIN_ROUTES: RouteRow<keyof LoginStackParamList>[] = [
+export const LOGIN_ROUTES: RouteRow<LoginStackParamList>[] = [
   { name: 'Carousel', screen: 'Carousel', header: none },
   { name: 'Welcome', screen: 'Welcome', header: none },
   { name: 'Mobile', screen: 'Mobile', header: { kind: 'standard' } },
@@ -26,7 +46,7 @@ export const LOGIN_ROUTES: RouteRow<keyof LoginStackParamList>[] = [
   { name: 'PrivacyPolicy', screen: 'PrivacyPolicy', header: none, presentation: 'fullScreenModal' },
 ];
 
-export const HOME_ROUTES: RouteRow<keyof HomeStackParamList>[] = [
+export const HOME_ROUTES: RouteRow<HomeStackParamList>[] = [
   { name: 'HomeStack.Home', screen: 'Home', header: home },
   { name: 'HomeStack.PickUpStopDetails', screen: 'PickUpStopDetails', header: detail() },
   { name: 'HomeStack.TrellonPickUpStopDetails', screen: 'TrellonPickUpStopDetails', header: detail() },
@@ -42,7 +62,7 @@ export const HOME_ROUTES: RouteRow<keyof HomeStackParamList>[] = [
   { name: 'HomeStack.ConfirmActualTimes', screen: 'ConfirmActualTimes', header: detail('Confirm actual times') },
 ];
 
-export const OTP_HOME_ROUTES: RouteRow<keyof OtpHomeStackParamList>[] = [
+export const OTP_HOME_ROUTES: RouteRow<OtpHomeStackParamList>[] = [
   { name: 'OtpHomeStack.Home', screen: 'OtpHome', header: home },
   { name: 'OtpHomeStack.ShipmentDetails', screen: 'ShipmentDetails', header: detail() },
   { name: 'OtpHomeStack.PickUpStopDetails', screen: 'PickUpStopDetails', header: detail() },

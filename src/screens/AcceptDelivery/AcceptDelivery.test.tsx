@@ -5,7 +5,7 @@ import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { cacheReader, loadOtpList } from '../../workflow/testKit';
+import { cacheReader, loadOtpList } from '../../../test/workflow';
 import { sampleTokens } from '../../../test/fake/harness';
 import { allStops } from '../../../test/fake';
 import { setUpScreenTests } from '../../../test/screens';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { loadOtpList, loadPinJob } from '../../workflow/testKit';
+import { loadOtpList, loadPinJob } from '../../../test/workflow';
 import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { fakeSimCards, resetFakeSimCards, simState } from '../../../test/fakes/simCards';

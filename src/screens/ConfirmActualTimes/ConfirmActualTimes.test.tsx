@@ -5,7 +5,7 @@ import { ShipmentState } from '../../core/api/generated';
 import { openDateTimeDialog } from '../../core/platform/dateTimeDialog';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
-import { loadOtpList } from '../../workflow/testKit';
+import { loadOtpList } from '../../../test/workflow';
 import { sampleTokens } from '../../../test/fake/harness';
 import { setUpScreenTests } from '../../../test/screens';
 import { eventually, renderScreen, STOP_ROUTES } from '../../../test/renderInStack';

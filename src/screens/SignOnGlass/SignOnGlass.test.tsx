@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MMKVStorage, storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { loadIconFont } from '../../ui/controls/testUtils';
+import { loadIconFont } from '../../../test/ui';
 import { resetLocalState } from '../../../test/client';
 import { orientationState, resetFakeOrientation } from '../../../test/fakes/orientation';
 import { padState, resetFakePad } from '../../../test/fakes/signaturePad';
