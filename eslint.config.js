@@ -44,6 +44,8 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
+      // Only tells what the compiler would skip; react-hook-form's watch() is how the forms read a field.
+      'react-hooks/incompatible-library': 'off',
       // React Native text is not HTML: an apostrophe in a text needs no escaping.
       'react/no-unescaped-entities': 'off',
       'import/no-cycle': 'error',

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { FormProvider, type UseFormReturn } from 'react-hook-form';
 import { Button, DatePicker, Text, TextInput } from '../../ui';
 import { DefaultTheme, theme } from '../../ui/theme';

@@ -5,6 +5,7 @@ import {
   type KavShipmentDetailsFragment,
   type KavStopDetailsFragment,
 } from '../../core/api/generated';
+import { shipmentCacheId } from '../../core/api/cacheIds';
 import type { SignedShipment } from '../../core/store/vars';
 
 type Stop = Partial<KavStopDetailsFragment> & { id: string };
@@ -26,7 +27,7 @@ export interface AcceptDeliveryEntry {
 /** The cached shipment of an id, or none. */
 export function readShipment(cache: ApolloCache<unknown>, id: string): KavShipmentDetailsFragment | null {
   return cache.readFragment<KavShipmentDetailsFragment>({
-    id: `KavShipment:${id}`,
+    id: shipmentCacheId(id),
     fragment: KavShipmentDetailsFragmentDoc,
     fragmentName: 'KavShipmentDetails',
   });

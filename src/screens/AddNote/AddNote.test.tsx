@@ -1,7 +1,7 @@
 import { TextInput as NativeTextInput, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { storage } from '../../core/store/MMKVStorage';
-import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
+import { DRIVER_MANIFEST_ID_KEY, varKey } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { loadOtpList, loadPinJob } from '../../../test/workflow';
 import { setUpScreenTests } from '../../../test/screens';
@@ -141,7 +141,7 @@ describe('AddNote (PIN)', () => {
     const first = await drawPin();
     await eventually(() => expect(reactiveVar('canGetMobileNumber')()).toBe(false));
     await eventually(() => expect(warn).toHaveBeenCalledWith('Reading the SIM card number failed', simState.failure));
-    await eventually(() => expect(storage.get('@vesmar/canGetMobileNumber')).toBe('false'));
+    await eventually(() => expect(storage.get(varKey('canGetMobileNumber'))).toBe('false'));
     await eventually(() => expect(input('mobile').props.value).toBe(''));
     first.unmount();
     warn.mockRestore();

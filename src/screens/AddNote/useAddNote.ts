@@ -11,7 +11,7 @@ import {
 import type { HomeStackParamList } from '../../core/navigation/routes';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
-import { loadCacheId } from '../../workflow/cacheEdits';
+import { loadCacheId } from '../../core/api/cacheIds';
 import { noteText, useNoteForm } from './noteForm';
 
 export type AddNoteProps = NativeStackScreenProps<HomeStackParamList, 'HomeStack.AddNote'>;

@@ -1,4 +1,4 @@
-import SignOnGlassShipmentProvider from '../../views/signOnGlass/SignOnGlassShipmentProvider';
+import { SignOnGlassShipmentProvider } from '../../views/signOnGlass/SignOnGlassShipmentProvider';
 import { ActualTimesView } from './ActualTimesView';
 import { useConfirmActualTimes, type ConfirmActualTimesProps } from './useConfirmActualTimes';
 

@@ -12,6 +12,7 @@ import {
   type GetShipmentsAssignedToUserQuery,
 } from '../../core/api/generated';
 import type { OtpHomeStackParamList } from '../../core/navigation/routes';
+import { cargoCacheId } from '../../core/api/cacheIds';
 import { readStop } from '../../workflow/cacheEdits';
 import { alertMutationError, LOAD_QUERY_TIMEOUT } from '../screenKit';
 import { readFormMoment, readServerTime, toFormPair, toServerText } from '../ConfirmActualTimes/actualTimes';
@@ -25,7 +26,6 @@ export const PAGE_SIZE = 30;
 /** How close to the end of the list, in layout units, the next page is asked for. */
 export const END_REACHED_DISTANCE = 20;
 
-const cargoCacheId = (id: string) => `Cargo:${id}`;
 
 type Connection = NonNullable<GetShipmentsAssignedToUserQuery['getShipmentsAssignedToUser']>;
 

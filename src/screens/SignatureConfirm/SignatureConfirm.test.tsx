@@ -1,6 +1,6 @@
 import { TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ShipmentState, StopState } from '../../core/api/generated';
+import { ShipmentState, StopActionType, StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar, type SignedShipment } from '../../core/store/vars';
@@ -47,9 +47,9 @@ describe('SignatureConfirm', () => {
     reactiveVar('printName')('Ann Lee');
     reactiveVar('signedShipments')(shipments);
     reactiveVar('stops')([
-      { id: 'stop-mm-2005-1-p', actionType: 'PICKUP', state: StopState.LeavingAtPickUp },
-      { id: 'stop-mm-2005-1-d', actionType: 'DROPOFF', state: StopState.ArriveAtDropOff },
-      { id: 'stop-mm-2014-1-d', actionType: 'DROPOFF', state: StopState.ArriveAtDropOff },
+      { id: 'stop-mm-2005-1-p', actionType: StopActionType.Pickup, state: StopState.LeavingAtPickUp },
+      { id: 'stop-mm-2005-1-d', actionType: StopActionType.Dropoff, state: StopState.ArriveAtDropOff },
+      { id: 'stop-mm-2014-1-d', actionType: StopActionType.Dropoff, state: StopState.ArriveAtDropOff },
     ]);
     const { visits } = draw();
     await act(async () => undefined);

@@ -11,7 +11,8 @@ import type { HomeStackParamList, OtpHomeStackParamList } from '../../core/navig
 import { storage } from '../../core/store/MMKVStorage';
 import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar, type SignedShipment } from '../../core/store/vars';
-import { editLoadStatus, readStop, stopCacheId } from '../../workflow/cacheEdits';
+import { stopCacheId } from '../../core/api/cacheIds';
+import { editLoadStatus, readStop } from '../../workflow/cacheEdits';
 import { useUpdateStopStatus } from '../../workflow/useUpdateStopStatus';
 import { alertMutationError, touchAll } from '../screenKit';
 
