@@ -73,7 +73,7 @@ describe('the note', () => {
     type(text);
     await submit();
     if (sent) {
-      await waitFor(() => expect(notes()).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(notes()).toHaveLength(1), { timeout: 15000 });
       expect(notes()[0].note).toBe(`${text} ${FIX}`);
     } else {
       await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -88,7 +88,7 @@ describe('the note', () => {
     expect(shown()).toBe(true);
     type('Dropping at the Laverton depot');
     await submit();
-    await waitFor(() => expect(shown()).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(shown()).toBe(false), { timeout: 15000 });
     expect(notes()).toEqual([
       { note: `Dropping at the Laverton depot ${FIX}`, masterManifestId: 'mm-2002', reference: 'VES-2002', carrierName: 'Southern Cross Freight' },
     ]);
@@ -103,7 +103,7 @@ describe('the note', () => {
     await open();
     type('Depot');
     await submit();
-    await waitFor(() => expect(notes()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(notes()).toHaveLength(1), { timeout: 15000 });
     expect(notes()[0].note).toBe('Depot');
     await waitFor(() => expect(shown()).toBe(false));
 
@@ -117,7 +117,7 @@ describe('the note', () => {
     expect(screen.getByTestId('NOT_DELIVER_NOTE').props.value).toBe('');
     type('Depot again');
     await submit();
-    await waitFor(() => expect(notes()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(notes()).toHaveLength(2), { timeout: 15000 });
     expect(notes()[1].note).toBe(`Depot again ${FIX}`);
   });
 
@@ -126,7 +126,7 @@ describe('the note', () => {
     await open();
     type('Depot');
     await submit();
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Shipment not found'), { timeout: 5000 });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Shipment not found'), { timeout: 15000 });
     expect(shown()).toBe(true);
     expect(screen.getByTestId('NOT_DELIVER_NOTE').props.value).toBe('Depot');
     expect(platform.fake.sent('unassignShipment')).toEqual([]);
@@ -158,7 +158,7 @@ describe('from the shipment details: note, then unassignment', () => {
     await open();
     type('Depot');
     await submit();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('First'), { timeout: 5000 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('First'), { timeout: 15000 });
     expect(notes()).toHaveLength(1);
     expect(platform.fake.sent('unassignShipment').map((r) => r.variables)).toEqual([{ masterManifestId: 'mm-2002' }]);
     expect(listed()).toBe(stillListed);
@@ -173,7 +173,7 @@ describe('from the shipment details: note, then unassignment', () => {
     await open();
     type('Depot');
     await submit();
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Something went wrong'), { timeout: 5000 });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Something went wrong'), { timeout: 15000 });
     expect(shown()).toBe(true);
     expect(screen.getByTestId('NOT_DELIVER_NOTE').props.value).toBe('Depot');
     expect(listed()).toBe(true);

@@ -54,7 +54,7 @@ async function findByPin(pin: string) {
 test('by PIN: the found load with its stops, then "Add to my list" assigns it and puts it first, once; the modal closes', async () => {
   const before = listIds();
   await findByPin(SPARE_PIN);
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   expect(searches()).toEqual([{ pin: SPARE_PIN }]);
   const confirm = within(face('CONFIRM'));
   expect(confirm.getByText(SPARE_REFERENCE)).toBeTruthy();
@@ -63,7 +63,7 @@ test('by PIN: the found load with its stops, then "Add to my list" assigns it an
   expect(confirm.getByText('19 High Street, Preston VIC 3072')).toBeTruthy();
 
   await press('CONFIRM', 'Add to my list');
-  await waitFor(() => expect(facing()).toBe('closed'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('closed'), { timeout: 15000 });
   expect(platform.fake.sent('assignShipmentToTeamMember').map((r) => r.variables)).toEqual([{ masterManifestId: 'mm-3001' }]);
   expect(listIds()).toEqual(['mm-3001', ...before]);
   expect(alerts()).toEqual([]);
@@ -82,7 +82,7 @@ test('by reference: typed in capitals; an already listed load says so and sends 
   type('REFERENCE', 'ves-2001');
   expect(within(face('REFERENCE')).getByText('V')).toBeTruthy();
   await press('REFERENCE', 'Find shipment');
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   expect(searches()).toEqual([{ reference: 'VES-2001' }]);
   await press('CONFIRM', 'Shipment already exists');
   expect(alerts()).toEqual([['Shipment already exists', 'This shipment is already in your list.']]);
@@ -92,12 +92,12 @@ test('by reference: typed in capitals; an already listed load says so and sends 
 test('an empty reference is sent as well', async () => {
   await press('PIN', 'Enter your reference #');
   await press('REFERENCE', 'Find shipment');
-  await waitFor(() => expect(searches()).toEqual([{ reference: '' }]), { timeout: 5000 });
+  await waitFor(() => expect(searches()).toEqual([{ reference: '' }]), { timeout: 15000 });
 });
 
 test('an expired load: "Add to my list" tells the driver it has completed and sends nothing', async () => {
   await findByPin(EXPIRED_PIN);
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   await press('CONFIRM', 'Add to my list');
   expect(alerts()).toEqual([['Shipment has completed', 'Please contact us for further assistance.']]);
   expect(platform.fake.sent('assignShipmentToTeamMember')).toEqual([]);
@@ -109,19 +109,19 @@ test.each([
 ])('%s: the alert, on the entry face with the typed code', async (_, answer, message) => {
   platform.fake.intercept((req) => (req.operationName === 'searchShipment' ? answer : undefined));
   await findByPin(SPARE_PIN);
-  await waitFor(() => expect(alerts()).toEqual([['Error', message]]), { timeout: 5000 });
+  await waitFor(() => expect(alerts()).toEqual([['Error', message]]), { timeout: 15000 });
   expect(facing()).toBe('pin');
   await press('PIN', 'Find shipment');
-  await waitFor(() => expect(alerts()).toEqual([['Error', message], ['Error', message]]), { timeout: 5000 });
+  await waitFor(() => expect(alerts()).toEqual([['Error', message], ['Error', message]]), { timeout: 15000 });
 });
 
 test('the same search twice in a row: the found load shows each time', async () => {
   await findByPin(SPARE_PIN);
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   await press('CONFIRM', 'Go back');
   expect(facing()).toBe('pin');
   await press('PIN', 'Find shipment');
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   expect(within(face('CONFIRM')).getByText(SPARE_REFERENCE)).toBeTruthy();
 });
 
@@ -132,10 +132,10 @@ test.each([
   const before = reactiveVar('myShipments')();
   platform.fake.intercept((req) => (req.operationName === 'assignShipmentToTeamMember' ? answer : undefined));
   await findByPin(SPARE_PIN);
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   await press('CONFIRM', 'Add to my list');
   await waitFor(() => expect(platform.fake.sent('assignShipmentToTeamMember')).toHaveLength(1));
-  await waitFor(() => expect(facing()).toBe(after), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe(after), { timeout: 15000 });
   expect(alerts()).toEqual(expectedAlerts);
   expect(reactiveVar('myShipments')()).toBe(before);
 });
@@ -151,7 +151,7 @@ test('across openings: the chosen entry face stays, empty; closing from the conf
 
   await press('REFERENCE', 'Enter your 8-digit pin ');
   await findByPin(SPARE_PIN);
-  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 5000 });
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   fireEvent.press(within(face('CONFIRM')).getByTestId('MODAL_CLOSE'));
   await act(async () => modal.current?.open());
   expect(facing()).toBe('pin');

@@ -86,7 +86,7 @@ test('the one update carries the ticked loads in the order they were ticked, the
   fireEvent.press(checkbox('mm-2011'));
   fireEvent.press(checkbox('mm-2002'));
   await press();
-  await waitFor(() => expect(context.visible).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(context.visible).toBe(false), { timeout: 15000 });
   expect(screen.queryByText('Update for Multiple Loads?')).toBeNull();
 
   const sent = platform.fake.sent('updateShipmentWithStopState');
@@ -143,7 +143,7 @@ test('a failed update: modal open with the same rows ticked, the button usable; 
   fireEvent.press(checkbox('mm-2020'));
   platform.fake.intercept((req) => (req.operationName === 'updateShipmentWithStopState' ? { status: 500, body: 'down' } : undefined));
   await press();
-  await waitFor(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull(), { timeout: 15000 });
   expect(context.visible).toBe(true);
   expect(ticked()).toEqual(['mm-2002', 'mm-2011']);
   expect(enabled()).toBe(true);

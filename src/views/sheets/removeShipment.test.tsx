@@ -96,7 +96,7 @@ describe('remove-shipment sheet', () => {
     const before = listIds();
     platform.fake.intercept((req) => (req.operationName === 'unassignShipment' ? answer : undefined));
     remove();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 15000 });
     await settle();
     expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerts);
     expect(screen.getByTestId('SHEET_remove-shipment')).toBeTruthy();

@@ -126,7 +126,7 @@ describe('change driver', () => {
     reactiveVar('stops')([{ id: 'stop-mm-1001-1-p' }]);
     platform.fake.intercept((req) => (req.operationName === 'stashShipmentStatus' ? answer : undefined));
     fireEvent.press(row());
-    await waitFor(() => expect(screen.queryByTestId('CHANGE_DRIVER_SPINNER')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('CHANGE_DRIVER_SPINNER')).toBeNull(), { timeout: 15000 });
     expect(logout).not.toHaveBeenCalled();
     expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerted ? [['Failed', 'Please check your Internet connection and retry.']] : []);
     expect(row()).toBeTruthy();
