@@ -232,11 +232,13 @@ describe('OtpAcceptDelivery', () => {
     renderScreen(platform.client, OtpAcceptDelivery, { stopId: LEAD }, ROUTES, 'Back');
     await eventually(() => expect(screen.getAllByTestId(/^ROW_/)).toHaveLength(shipmentsOf(atStore.slice(0, 30))));
     const [first] = platform.fake.sent('getShipmentsAssignedToUser');
-    await act(async () =>
+    // A scroll while the first page is still being refreshed asks nothing: the driver scrolls again.
+    await eventually(() => {
       fireEvent.scroll(screen.getByTestId('LOAD_LIST'), {
         nativeEvent: { layoutMeasurement: { height: 300 }, contentOffset: { y: 681 }, contentSize: { height: 1000 } },
-      }),
-    );
+      });
+      expect(platform.fake.sent('getShipmentsAssignedToUser')).toHaveLength(2);
+    });
     await eventually(() => expect(screen.getAllByTestId(/^ROW_/)).toHaveLength(shipmentsOf(atStore)));
     const pages = platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables);
     expect(pages.at(-1)).toEqual({ ...first.variables, after: expect.any(String) });
