@@ -26,7 +26,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// Flagged as an ES module, so the default import is the sheet, as in the app.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // The secure key storage of the phone: an in-memory stand-in.
 jest.mock('../src/core/platform/secureStore', () => ({
