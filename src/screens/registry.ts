@@ -2,7 +2,14 @@ import type React from 'react';
 import { Carousel } from './Carousel/Carousel';
 import { Mobile } from './Mobile/Mobile';
 import { Pin } from './Pin/Pin';
-import { PlaceholderScreen } from './Placeholder';
+import { DropOffStopDetails } from './DropOffStopDetails/DropOffStopDetails';
+import { FAQ } from './FAQ/FAQ';
+import { Settings } from './Settings/Settings';
+import { ShipmentDetails } from './ShipmentDetails/ShipmentDetails';
+import { OtpHome } from './OtpHome/OtpHome';
+import { PickUpStopDetails } from './PickUpStopDetails/PickUpStopDetails';
+import { TrellonPickUpStopDetails } from './TrellonPickUpStopDetails/TrellonPickUpStopDetails';
+import { HomeWrapper as Home } from './Home/Home';
 import type { ScreenName, ScreenProps } from './screenProps';
 import { PrivacyPolicy } from './PrivacyPolicy/PrivacyPolicy';
 import { VerifyOTP } from './VerifyOTP/VerifyOTP';
@@ -27,24 +34,24 @@ export const Screens: { [K in ScreenName]: React.ComponentType<ScreenProps[K]> }
   Carousel,
   Completion,
   ConfirmActualTimes,
-  DropOffStopDetails: PlaceholderScreen,
-  FAQ: PlaceholderScreen,
-  Home: PlaceholderScreen,
+  DropOffStopDetails,
+  FAQ,
+  Home,
   Mobile,
   OtpAddNote,
   OtpCompletion,
   OtpConfirmActualTimes,
-  OtpHome: PlaceholderScreen,
-  PickUpStopDetails: PlaceholderScreen,
+  OtpHome,
+  PickUpStopDetails,
   Pin,
   PrivacyPolicy,
-  Settings: PlaceholderScreen,
-  ShipmentDetails: PlaceholderScreen,
+  Settings,
+  ShipmentDetails,
   SignatureConfirm,
   SignOnGlass,
   SignOnGlassSuccess,
   Success,
-  TrellonPickUpStopDetails: PlaceholderScreen,
+  TrellonPickUpStopDetails,
   VerifyOTP,
   Welcome,
   OtpAcceptDelivery,

@@ -60,6 +60,8 @@ const withRefresh = (refresh: InterceptAnswer | undefined) =>
   server.intercept((req) => {
     if (req.operationName === 'refreshToken') return refresh;
     if (req.operationName === 'checkIfSessionStillValid') return { body: { data: { checkIfSessionStillValid: true } } };
+    // The PIN home's own load query finds no job: it meets no 401 of its own.
+    if (req.operationName === 'getKAVShipment') return { body: { data: { getKAVShipment: null } } };
     if (req.headers.authorization === 'Bearer new-access') return { body: { data: { [req.operationName ?? '']: 'fresh' } } };
     return unauthorized;
   });
@@ -119,7 +121,8 @@ describe('a failed refresh signs the driver out', () => {
     expect(storage.get(USER_ID_KEY)).toBe('u-1');
     expect(reactiveVar('stops')()).toBeUndefined();
     expect(reactiveVar('uuid')()).toBe('device-1');
-    expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
+    // The PIN home sets up its own tracking first; the sign-out ends with fences gone and tracking off.
+    expect(locationCalls.slice(-2)).toEqual(['removeAllGeofences', 'stopTracking']);
     expect(client.cache.readQuery({ query: OTHER })).toEqual({ other: 'cached' });
   });
 });

@@ -29,6 +29,7 @@ import { registerFences } from '../platform/fenceQueue';
 import { forcedSignOut } from './signOut';
 import { delayLocationCall, fakeLocationState, locationCalls, resetFakeLocation } from '../../../test/fakes/location';
 import { PIN_MANIFEST_ID, setUpFakePlatform, signInPinDriver } from '../../../test/fake/harness';
+import { makeTokens } from '../../../test/fake';
 import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../platform/device', () => ({
@@ -52,8 +53,10 @@ logoutTimeouts.destroySession = 100;
 
 
 function signInOtp() {
-  storage.set(ACCESS_TOKEN_KEY, 'otp-access');
-  storage.set(REFRESH_TOKEN_KEY, 'otp-refresh');
+  // Tokens the platform takes: the OTP home asks for its information at once.
+  const tokens = makeTokens({ user_id: 'user-42' });
+  storage.set(ACCESS_TOKEN_KEY, tokens.token);
+  storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
   storage.set(USER_ID_KEY, 'user-42');
   storage.set(varKey('isOtpLoggedIn'), 'true');
   ctx.client.cache.writeQuery({
@@ -61,6 +64,18 @@ function signInOtp() {
     variables: { carrierId: 'x', manifestId: 'y' },
     data: { getKAVShipment: null },
   });
+}
+
+/**
+ * The home has loaded, taken its information and set up tracking (the OTP list
+ * also its fences from its first page): from here only the test's own calls count.
+ */
+async function homeSettled(mode: 'PIN' | 'OTP') {
+  await waitFor(() => expect(ctx.fake.sent('getInformation')).toHaveLength(1));
+  if (mode === 'OTP') await waitFor(() => expect(ctx.fake.sent('getShipmentsAssignedToUser').length).toBeGreaterThan(0));
+  await waitFor(() => expect(locationCalls).toContain('ready'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  locationCalls.length = 0;
 }
 
 /** The whole tree, plus the logout function from a component inside it. */
@@ -102,6 +117,7 @@ describe('logout', () => {
 
     const { result } = renderWithLogout();
     await screen.findByTestId(mode === 'PIN' ? 'screen-HomeStack.Home' : 'screen-OtpHomeStack.Home');
+    await homeSettled(mode as 'PIN' | 'OTP');
     let done: Promise<void> | undefined;
     act(() => {
       done = result.current();
@@ -133,7 +149,8 @@ describe('logout', () => {
 
     expect(cache.extract()).toEqual({});
     expect(JSON.parse(storage.get(CACHE_PERSIST_KEY) ?? 'null')).toEqual({});
-    expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
+    // The OTP list's location set-up configures the service again when the login flag is cleared.
+    expect(locationCalls.filter((call) => call !== 'ready')).toEqual(['removeAllGeofences', 'stopTracking']);
   });
 });
 
@@ -143,6 +160,7 @@ test('a failed save of the emptied cache still stops geofencing and lands on Wel
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { result } = renderWithLogout();
   await screen.findByTestId('screen-OtpHomeStack.Home');
+  await homeSettled('OTP');
   await act(() => result.current());
   expect(save).toHaveBeenCalled();
   expect(locationCalls).toEqual(['removeAllGeofences', 'stopTracking']);
@@ -154,6 +172,7 @@ test.each(['logout', 'forced sign-out'])('a fence registration under way, then %
   signInOtp();
   const { result } = renderWithLogout();
   await screen.findByTestId('screen-OtpHomeStack.Home');
+  await homeSettled('OTP');
   delayLocationCall('addGeofences', 100);
   const registration = registerFences([
     { identifier: 'stop-1', radius: 500, latitude: -37.8, longitude: 144.9, notifyOnEntry: true, notifyOnExit: true, notifyOnDwell: true, extras: {} },
@@ -214,7 +233,8 @@ describe('driver-change watch', () => {
     await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
-    await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
+    // The home loads meanwhile.
+    await act(() => ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID));
 
     act(() => ctx.fake.publishChangeDriver(MANIFEST_ID, 'device-other'));
     await waitFor(() => expect(driverChangedAlerts()).toHaveLength(1));
@@ -236,7 +256,8 @@ describe('driver-change watch', () => {
     await signInPinDriver(ctx.fake, ctx.client, DEVICE);
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
-    await ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID);
+    // The home loads meanwhile.
+    await act(() => ctx.fake.waitForSubscriber('changeDriver', MANIFEST_ID));
     await act(async () => {
       ctx.fake.publishChangeDriver(MANIFEST_ID, DEVICE);
       await new Promise((r) => setTimeout(r, 100));

@@ -2,9 +2,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../store/keys';
+import { reactiveVar } from '../store/vars';
 import { useUpdateApp } from './useUpdateApp';
 import { fakeUpdates, resetFakeUpdates, updateCalls } from '../../../test/fakes/updates';
-import { resetFakeLocation } from '../../../test/fakes/location';
+import { fakeLocationState, resetFakeLocation } from '../../../test/fakes/location';
 import { renderApp } from '../../../test/renderApp';
 import { PIN_MANIFEST_ID, setUpFakePlatform, signInPinDriver } from '../../../test/fake/harness';
 
@@ -15,12 +16,20 @@ const ctx = setUpFakePlatform();
 
 beforeEach(() => {
   resetFakeLocation();
+  // Tracking already on: the PIN home asks no location consent over the update alerts.
+  fakeLocationState.enabled = true;
   resetFakeUpdates();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
+
+/** The PIN home has loaded and taken the help line from the information. */
+async function homeSettled() {
+  await waitFor(() => expect(reactiveVar('helpLine')()).toBeDefined());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 /** Presses the button of that text on the latest alert. */
 async function press(text: string) {
@@ -61,6 +70,7 @@ describe('automatic check at start', () => {
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
+    await homeSettled();
     expect(alerts()[0].slice(0, 2)).toEqual(['Attention', CONFIRM_MESSAGE]);
     expect(((alerts()[0][2] ?? []) as AlertButton[]).map((b) => b.text)).toEqual(['Confirm', 'Cancel']);
     await press('Cancel');
@@ -86,6 +96,7 @@ describe('automatic check at start', () => {
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
+    await homeSettled();
     const confirm = ((alerts()[0][2] ?? []) as AlertButton[]).find((b) => b.text === 'Confirm');
     act(() => {
       confirm?.onPress?.();
@@ -108,6 +119,7 @@ describe('automatic check at start', () => {
     renderApp(ctx.client);
     await screen.findByTestId('screen-HomeStack.Home');
     await waitFor(() => expect(alerts()).toHaveLength(1));
+    await homeSettled();
     await press('Confirm');
 
     expect(alerts()[1]).toEqual(['Alert', 'Error fetching latest update.']);

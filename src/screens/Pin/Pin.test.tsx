@@ -15,6 +15,18 @@ import { makeTokens, SAMPLE_PIN } from '../../../test/fake';
 import { PIN_MANIFEST_ID, setUpFakePlatform } from '../../../test/fake/harness';
 import { renderApp } from '../../../test/renderApp';
 import { loadIconFont } from '../../../test/ui';
+import { eventually, settle } from '../../../test/appScreens';
+
+/** The PIN home has had its load's answer, and the stack's driver-change watch is listening. */
+async function homeSettled(withInformation = true) {
+  if (withInformation) await eventually(() => expect(reactiveVar('helpLine')()).toBeDefined(), 5000);
+  else await eventually(() => expect(ctx.fake.sent('getKAVShipment').length).toBeGreaterThan(0), 5000);
+  await act(() => ctx.fake.waitForSubscriber('changeDriver', PIN_MANIFEST_ID));
+  await settle(100);
+  // Ends the watch inside act, before the next test draws.
+  await act(async () => screen.unmount());
+  await settle(100);
+}
 
 const ctx = setUpFakePlatform();
 beforeAll(loadIconFont);
@@ -65,7 +77,12 @@ describe('PIN login', () => {
     });
     await waitFor(() => expect(ctx.fake.sent('changeDriverNotify')).toHaveLength(1));
     expect(ctx.fake.sent('changeDriverNotify')[0].variables).toEqual({ manifestId: PIN_MANIFEST_ID, identifier: reactiveVar('uuid')() });
-    expect([reactiveVar('isLoggedIn')(), reactiveVar('isOtpLoggedIn')(), reactiveVar('showSafeDriveModal')()]).toEqual([true, false, true]);
+    expect([reactiveVar('isLoggedIn')(), reactiveVar('isOtpLoggedIn')()]).toEqual([true, false]);
+    // The login asked for the safe-driving reminder: the home shows it, which clears the flag.
+    expect(screen.getByTestId('SAFE_DRIVE_CARD')).toBeTruthy();
+    expect(reactiveVar('showSafeDriveModal')()).toBe(false);
+    // The home's load and information have arrived.
+    await homeSettled();
   });
 
   test.each([
@@ -80,6 +97,7 @@ describe('PIN login', () => {
     if (opened) {
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack.Home'));
       expect(storage.get(ACCESS_TOKEN_KEY)).toBeTruthy();
+      await homeSettled();
     } else {
       await act(async () => undefined);
       expect(navigationRef.getCurrentRoute()?.name).toBe('Pin');
@@ -127,6 +145,7 @@ describe('PIN login', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack.Home'));
     expect(stored()).toMatchObject(expected);
     expect(jwtDecode<{ user_id: string }>(storage.get(ACCESS_TOKEN_KEY)!).user_id).toBe('user-77');
+    await homeSettled(false);
   });
 
   test('an answer without a token: "Error occurs", and no token stays stored', async () => {

@@ -65,7 +65,9 @@ describe('help line', () => {
     storage.set(varKey('isOtpLoggedIn'), 'true');
     renderApp(platform.client);
     await screen.findByTestId('screen-OtpHomeStack.Home');
-    expect(within(await openSheet('help-line')).getByText('Call 1300 000 000')).toBeTruthy();
+    // The OTP home takes the help line from the platform's information when it opens.
+    await waitFor(() => expect(reactiveVar('helpLine')()).toBe('1300837627'));
+    expect(within(await openSheet('help-line')).getByText('Call 1300 837 627')).toBeTruthy();
     act(() => (navigationRef.navigate as (name: string, params: object) => void)('OtpRoot', { screen: 'OtpHomeStack.FAQ' }));
     await screen.findByTestId('screen-OtpHomeStack.FAQ');
     await settle();
