@@ -10,6 +10,9 @@ import { renderApp as renderTree } from '../../test/renderApp';
 jest.mock('../core/platform/sheets', () => ({ showSheet: jest.fn(), hideAllSheets: jest.fn() }));
 
 const ctx = setUpFakePlatform();
+// The homes' lists render their cells in batches on timers: let the last ones land inside act.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
+
 
 const renderApp = () => renderTree(ctx.client);
 

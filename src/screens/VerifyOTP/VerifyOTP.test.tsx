@@ -12,6 +12,9 @@ import { loadIconFont } from '../../../test/ui';
 import { maskMobile } from './useVerifyOTP';
 
 const ctx = setUpFakePlatform();
+// The homes' lists render their cells in batches on timers: let the last ones land inside act.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
+
 beforeAll(loadIconFont);
 beforeEach(() => {
   fakeRsa.reset();
