@@ -11,7 +11,7 @@ jest.mock('../core/platform/sheets', () => ({ showSheet: jest.fn(), hideAllSheet
 
 const ctx = setUpFakePlatform();
 // The homes' lists render their cells in batches on timers: let the last ones land inside act.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500))));
 
 
 const renderApp = () => renderTree(ctx.client);

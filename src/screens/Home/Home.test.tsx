@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The list's batched cell renders run on timers: let them land inside act.
-  await settle(100);
+  await settle(300);
   config.appVersion = appVersion;
   jest.restoreAllMocks();
 });

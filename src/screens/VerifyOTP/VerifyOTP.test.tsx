@@ -13,7 +13,7 @@ import { maskMobile } from './useVerifyOTP';
 
 const ctx = setUpFakePlatform();
 // The homes' lists render their cells in batches on timers: let the last ones land inside act.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500))));
 
 beforeAll(loadIconFont);
 beforeEach(() => {
