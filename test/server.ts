@@ -36,6 +36,8 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Connection parameters of every socket connection, in order. */
   connectionParams: unknown[];
+  /** Subscription sockets open now. */
+  openSockets(): number;
   /** Replace (or with no argument remove) the interceptor. */
   intercept(fn?: Interceptor): void;
   /** Requests whose operation has this name. */
@@ -160,6 +162,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
     wsUrl: `ws://127.0.0.1:${port}/graphql`,
     requests,
     connectionParams,
+    openSockets: () => wss.clients.size,
     intercept(fn) {
       interceptor = fn;
     },

@@ -1,0 +1,174 @@
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, userEvent, waitFor as waitForRN, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { navigationRef } from '../../src/core/navigation/navigationRef';
+import type { FakePlatform } from '../fake';
+
+/** An alert as the driver saw it, and what became of it. */
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: string[];
+  answered?: string;
+}
+
+type Text = string | RegExp;
+
+/** Calls the app makes on its own while a screen is open; order checks leave them out unless asked. */
+export const BACKGROUND_OPERATIONS = ['getInformation', 'saveGeoLocation', 'checkIfSessionStillValid'];
+
+const DEFAULT_WAIT_MS = 10000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Drives the mounted app as a driver does: by what is on screen, taps, typing
+ * and answers to alerts; and reads what the fake platform received, in order.
+ */
+export class Driver {
+  readonly alerts: ShownAlert[] = [];
+  /** What the app wrote to the console log (its own failures go there by design). */
+  readonly logs: string[] = [];
+  private readonly pending: { alert: ShownAlert; buttons: AlertButton[] }[] = [];
+  private readonly user = userEvent.setup();
+  private readonly problems: unknown[][] = [];
+  private readonly expectedProblems: RegExp[] = [];
+  private readonly spies: jest.SpyInstance[];
+
+  constructor(private readonly fake: FakePlatform) {
+    this.spies = [
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+        const alert = { title, message, buttons: (buttons ?? []).map((b) => b.text ?? '') };
+        this.alerts.push(alert);
+        this.pending.push({ alert, buttons: buttons ?? [] });
+      }),
+      jest.spyOn(console, 'error').mockImplementation((...args) => this.problems.push(['error', ...args])),
+      jest.spyOn(console, 'warn').mockImplementation((...args) => this.problems.push(['warn', ...args])),
+      jest.spyOn(console, 'log').mockImplementation((...args) => this.logs.push(args.map(String).join(' '))),
+    ];
+  }
+
+  waitFor<T>(check: () => T, timeout = DEFAULT_WAIT_MS): Promise<T> {
+    return waitForRN(check, { timeout, interval: 25 });
+  }
+
+  /** Lets answers, timers and animations run for a while. */
+  async settle(ms = 50): Promise<void> {
+    await act(() => sleep(ms));
+  }
+
+  /** The route in front. */
+  route(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  }
+
+  async onScreen(name: string, timeout?: number): Promise<void> {
+    await this.waitFor(() => expect(this.route()).toBe(name), timeout);
+  }
+
+  /** The newest element showing this text (screens below the top stay mounted, above them in the tree). */
+  async find(text: Text, timeout = DEFAULT_WAIT_MS): Promise<ReactTestInstance> {
+    const all = await screen.findAllByText(text, {}, { timeout, interval: 25 });
+    return all[all.length - 1];
+  }
+
+  async see(...texts: Text[]): Promise<void> {
+    for (const text of texts) await this.find(text);
+  }
+
+  /** Nothing shows this text (checked at once, and again after a short while). */
+  async notSee(text: Text): Promise<void> {
+    expect(screen.queryAllByText(text)).toHaveLength(0);
+    await this.settle();
+    expect(screen.queryAllByText(text)).toHaveLength(0);
+  }
+
+  /** A finger on the element with this text (or test id): down, up, as on the glass. */
+  async tap(target: Text | { testID: string }): Promise<void> {
+    const element =
+      typeof target === 'object' && 'testID' in target
+        ? await screen.findByTestId(target.testID, {}, { timeout: DEFAULT_WAIT_MS })
+        : await this.find(target);
+    await this.user.press(element);
+  }
+
+  /** Types into the field with this test id, as a keyboard (or the code autofill) would. */
+  async type(testID: string, text: string): Promise<void> {
+    const field = await screen.findByTestId(testID, {}, { timeout: DEFAULT_WAIT_MS });
+    fireEvent.changeText(field, text);
+    await this.settle(10);
+  }
+
+  /** Types into the boxed form field of this name (the kit's text field). */
+  async fill(name: string, text: string): Promise<void> {
+    const box = await screen.findByTestId(`TEXT_INPUT_BOX_${name}`, {}, { timeout: DEFAULT_WAIT_MS });
+    fireEvent.changeText(within(box).getByDisplayValue(/.*/), text);
+    await this.settle(10);
+  }
+
+  /** Waits for an alert with this title that no one has answered yet. */
+  async alert(title: Text, timeout?: number): Promise<ShownAlert> {
+    const matches = (t: string) => (typeof title === 'string' ? t === title : title.test(t));
+    const entry = await this.waitFor(() => {
+      const found = this.pending.find((p) => matches(p.alert.title));
+      if (!found) throw new Error(`No alert "${title}"; shown: ${JSON.stringify(this.alerts)}`);
+      return found;
+    }, timeout);
+    return entry.alert;
+  }
+
+  /** Presses a button of the open alert with this title ("OK" closes one that has no buttons of its own). */
+  async answer(title: Text, button = 'OK'): Promise<ShownAlert> {
+    const alert = await this.alert(title);
+    const index = this.pending.findIndex((p) => p.alert === alert);
+    const [{ buttons }] = this.pending.splice(index, 1);
+    const chosen = buttons.find((b) => b.text === button);
+    if (buttons.length && !chosen) throw new Error(`Alert "${alert.title}" has no "${button}": ${alert.buttons.join(', ')}`);
+    alert.answered = button;
+    await act(async () => {
+      chosen?.onPress?.();
+    });
+    return alert;
+  }
+
+  /** Alerts shown and not answered yet. */
+  openAlerts(): ShownAlert[] {
+    return this.pending.map((p) => p.alert);
+  }
+
+  /** Where the platform's log stands now, to read what comes after. */
+  mark(): number {
+    return this.fake.requests.length;
+  }
+
+  /** Operation names the platform received (since `from`), in order, without the background calls unless kept. */
+  sent(from = 0, keep: readonly string[] = []): string[] {
+    return this.fake.requests
+      .slice(from)
+      .map((r) => r.operationName ?? '')
+      .filter((name) => keep.includes(name) || !BACKGROUND_OPERATIONS.includes(name));
+  }
+
+  /** Waits until the platform has received these operations in this order (others may come between). */
+  async received(names: string[], from = 0, timeout?: number): Promise<void> {
+    await this.waitFor(() => {
+      const log = this.fake.requests.slice(from).map((r) => r.operationName);
+      let at = 0;
+      for (const name of log) if (name === names[at]) at += 1;
+      if (at < names.length) throw new Error(`Expected ${names.join(' → ')} in order; received ${log.join(' → ')}`);
+    }, timeout);
+  }
+
+  /** Warnings or errors this test means to cause. */
+  expectProblem(pattern: RegExp): void {
+    this.expectedProblems.push(pattern);
+  }
+
+  /** Ends the test: nothing was logged as an error or warning that the test did not expect. */
+  finish(): void {
+    this.spies.forEach((spy) => spy.mockRestore());
+    const unexpected = this.problems.filter(
+      (entry) => !this.expectedProblems.some((p) => p.test(entry.map((part) => String(part instanceof Error ? part.message : part)).join(' '))),
+    );
+    expect(unexpected).toEqual([]);
+  }
+}
