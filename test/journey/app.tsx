@@ -9,7 +9,6 @@ import { MakeReactiveVar } from '../../src/core/store/MakeReactiveVar';
 import { makeSampleData, startFakePlatform, type FakeData, type FakePlatform } from '../fake';
 import { fakeBiometrics } from '../fakes/biometrics';
 import { fakeClipboard } from '../fakes/clipboard';
-import { fakeDevice } from '../fakes/device';
 import { resetFakeLocation } from '../fakes/location';
 import { resetFakeNotifications } from '../fakes/notifications';
 import { fakeRsa } from '../fakes/rsa';
@@ -40,7 +39,6 @@ function wipePhone(): void {
   fakeBiometrics.reset();
   fakeRsa.reset();
   fakeClipboard.reset();
-  fakeDevice.reset();
   players.length = 0;
 }
 

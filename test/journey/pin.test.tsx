@@ -7,7 +7,7 @@ const journey = setUpJourneys();
 
 
 /** The Android id of the phone in the driver's hand (test/fakes/device). */
-const THIS_PHONE = 'android-id-of-this-phone';
+const THIS_PHONE = 'android-id-test';
 
 describe('PIN login', () => {
   test('a fresh install: carousel, Welcome, PIN, the load opens; a restart comes back to it', async () => {
