@@ -9,9 +9,13 @@ import { MakeReactiveVar } from '../../src/core/store/MakeReactiveVar';
 import { makeSampleData, startFakePlatform, type FakeData, type FakePlatform } from '../fake';
 import { fakeBiometrics } from '../fakes/biometrics';
 import { fakeClipboard } from '../fakes/clipboard';
+import { resetFakeImageFiles } from '../fakes/imageFiles';
+import { resetFakeImagePicker } from '../fakes/imagePicker';
 import { resetFakeLocation } from '../fakes/location';
 import { resetFakeNotifications } from '../fakes/notifications';
 import { fakeRsa } from '../fakes/rsa';
+import { resetFakeScanner } from '../fakes/scanner';
+import { resetFakeMonitoring } from '../fakes/monitoring';
 import { resetFakeUpdates } from '../fakes/updates';
 import { players } from '../fakes/video';
 import { useRealNetwork } from '../network';
@@ -39,6 +43,10 @@ function wipePhone(): void {
   fakeBiometrics.reset();
   fakeRsa.reset();
   fakeClipboard.reset();
+  resetFakeImagePicker();
+  resetFakeImageFiles();
+  resetFakeScanner();
+  resetFakeMonitoring();
   players.length = 0;
 }
 

@@ -82,6 +82,11 @@ export class Driver {
     expect(screen.queryAllByText(text)).toHaveLength(0);
   }
 
+  /** The text goes from the screen within the usual wait. */
+  async notSeeSoon(text: Text): Promise<void> {
+    await this.waitFor(() => expect(screen.queryAllByText(text)).toHaveLength(0));
+  }
+
   /** A finger on the element with this text (or test id): down, up, as on the glass. */
   async tap(target: Text | { testID: string }): Promise<void> {
     const element =
@@ -89,6 +94,18 @@ export class Driver {
         ? await screen.findByTestId(target.testID, {}, { timeout: DEFAULT_WAIT_MS })
         : await this.find(target);
     await this.user.press(element);
+  }
+
+  /** A tap on the text inside the element with this test id (one stop's button among several alike). */
+  async tapIn(testID: string, text: Text): Promise<void> {
+    const box = await screen.findByTestId(testID, {}, { timeout: DEFAULT_WAIT_MS });
+    const all = await within(box).findAllByText(text, {}, { timeout: DEFAULT_WAIT_MS, interval: 25 });
+    await this.user.press(all[all.length - 1]);
+  }
+
+  /** The text is shown inside the element with this test id. */
+  async seeIn(testID: string, text: Text): Promise<void> {
+    await this.waitFor(() => expect(within(screen.getByTestId(testID)).queryAllByText(text).length).toBeGreaterThan(0));
   }
 
   /** Types into the field with this test id, as a keyboard (or the code autofill) would. */
