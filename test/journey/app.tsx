@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import { App } from '../../src/core/App';
+import { App } from '../../src/app/App';
 import { cache, disposeApolloClient, persistor } from '../../src/core/api/client';
 import { config } from '../../src/core/config';
 import { navigationRef } from '../../src/core/navigation/navigationRef';
@@ -33,7 +33,7 @@ export interface Journey {
   restart(): Promise<void>;
 }
 
-/** Whether the store still holds anything: a journey starts on a phone fresh from install. */
+/** A phone fresh from install: an empty store and stand-ins back at their defaults. */
 function wipePhone(): void {
   MMKVStorage.instance()?.clearAll();
   MakeReactiveVar.reactiveVars.clear();

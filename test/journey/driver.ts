@@ -26,6 +26,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export class Driver {
   readonly alerts: ShownAlert[] = [];
+  /** The driver has pressed "Exit APP". */
+  exited = false;
   /** What the app wrote to the console log (its own failures go there by design). */
   readonly logs: string[] = [];
   private readonly pending: { alert: ShownAlert; buttons: AlertButton[] }[] = [];
@@ -93,6 +95,25 @@ export class Driver {
       typeof target === 'object' && 'testID' in target
         ? await screen.findByTestId(target.testID, {}, { timeout: DEFAULT_WAIT_MS })
         : await this.find(target);
+    await this.user.press(element);
+  }
+
+  /** A tap on the element with test id `inner` inside the one with test id `outer` (a card's own menu button). */
+  async tapTestIdIn(outer: string, inner: string): Promise<void> {
+    const box = await screen.findByTestId(outer, {}, { timeout: DEFAULT_WAIT_MS });
+    await this.user.press(within(box).getByTestId(inner));
+  }
+
+  /** Turns the switch of the row with this text on or off. */
+  async toggle(label: Text, value: boolean): Promise<void> {
+    await this.find(label);
+    const [control] = screen.getAllByRole('switch');
+    fireEvent(control, 'valueChange', value);
+    await this.settle(10);
+  }
+
+  /** A tap on this very element. */
+  async tapElement(element: ReactTestInstance): Promise<void> {
     await this.user.press(element);
   }
 
