@@ -167,9 +167,14 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub, contro
     for (const { stop, state } of changes) {
       if (stop.state !== state) changed.push(stop.id);
       stop.state = state;
-      const cargo = loads().flatMap((l) => l.manifests).find((m) => m.id === stop.cargoId);
-      if (cargo && actualTime && state === StopState.ArriveAtPickUp) cargo.actualPickDateFrom = wallClock(actualTime);
-      if (cargo && actualTime && state === StopState.ArriveAtDropOff) cargo.actualDropDateFrom = wallClock(actualTime);
+      // A stop that stands for several manifests (a grouped pick-up or drop-off) times each of them.
+      const cargos = loads()
+        .flatMap((l) => l.manifests)
+        .filter((m) => m.id === stop.cargoId || (stop.manifestIds ?? []).includes(m.manifestId ?? ''));
+      for (const cargo of cargos) {
+        if (actualTime && state === StopState.ArriveAtPickUp) cargo.actualPickDateFrom = wallClock(actualTime);
+        if (actualTime && state === StopState.ArriveAtDropOff) cargo.actualDropDateFrom = wallClock(actualTime);
+      }
     }
     return changed;
   };

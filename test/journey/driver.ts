@@ -69,8 +69,13 @@ export class Driver {
 
   /** The newest element showing this text (screens below the top stay mounted, above them in the tree). */
   async find(text: Text, timeout = DEFAULT_WAIT_MS): Promise<ReactTestInstance> {
-    const all = await screen.findAllByText(text, {}, { timeout, interval: 25 });
-    return all[all.length - 1];
+    try {
+      const all = await screen.findAllByText(text, {}, { timeout, interval: 25 });
+      return all[all.length - 1];
+    } catch (error) {
+      // Where the driver stood and what was open tells more than the tree.
+      throw new Error(`"${text}" not shown on ${this.route()}; open alerts: ${JSON.stringify(this.openAlerts())}`, { cause: error });
+    }
   }
 
   async see(...texts: Text[]): Promise<void> {
