@@ -82,6 +82,7 @@ export function setUpJourneys(makeData: () => FakeData = makeSampleData): Journe
   };
 
   journey.restart = async () => {
+    await journey.driver.quiet();
     await act(async () => {
       await persistor?.persist();
     });
@@ -104,15 +105,20 @@ export function setUpJourneys(makeData: () => FakeData = makeSampleData): Journe
     await journey.fake?.close();
   });
   beforeEach(() => {
+    // The app runs as on a phone: answers, timers and socket messages land while the driver waits or taps, and
+    // React draws them on its own schedule. The driver reads only what has been drawn; the testing library's own
+    // acts (rendering, taps, waits) still take the act environment for their length.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     wipePhone();
     journey.fake.data = makeData();
     journey.fake.reset();
     journey.driver = new Driver(journey.fake);
   });
   afterEach(async () => {
-    await journey.driver.settle();
+    await journey.driver.quiet();
     await stopApp();
     journey.driver.finish();
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   });
   return journey;
 }

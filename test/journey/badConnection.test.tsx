@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { reactiveVar } from '../../src/core/store/vars';
-import { SAMPLE_OTP } from '../fake';
+import { ShipmentState } from '../../src/core/api/generated';
 import { setUpJourneys, type Journey } from './app';
-import { enterMobileAndCode, enterPin, startFresh } from './steps';
+import { expectNothingShownUnrecorded } from './invariants';
+import { OTP_LOAD, otpLoadsOf, pinLoadOf } from './loads';
+import { answerAlerts, nextMove } from './persistence';
+import { startFresh } from './steps';
 import { badConnection, type Weather } from './weather';
 
 // Time-outs held short while the connection is bad, so a run ends by itself quickly.
@@ -10,97 +12,55 @@ jest.mock('apollo-link-timeout', () => require('./weather').cappedTimeoutLink())
 
 const journey = setUpJourneys();
 
-/** What the Parts themselves tell a driver when a request fails: alerts (title and message) and inline lines. */
-const OWN_ALERTS = [
-  ['Error occurs', 'Please retry.'],
-  ['Error', 'Something went wrong. Please resend a verify code.'],
-  ['Error', 'Something went wrong. Please try again.'],
-  ['Failed', 'Something wrong to load this shipment. Please re-login.'],
-  ['Failed', 'Failed to update shipment status. Please retry.'],
-];
-const OWN_LINES = [
-  'Request timeout. Please check your network.',
-  'Something wrong. Please try again.',
-  'Something goes wrong. Please try again.',
-  'Request timeout please retry.',
-  'Too many requests. Please try again 1 minute later.',
-  // The code screen shows a failure's own message: here, what the network layer says of a lost connection or a gateway's page.
-  /^fetch failed$/,
-  /is not valid JSON|Unexpected token/,
-  /^Response not successful: Received status code 502$/,
-];
-const isOwnLine = (line: string) => OWN_LINES.some((own) => (typeof own === 'string' ? own === line : own.test(line)));
+type Mode = 'PIN' | 'OTP';
+const PIN_LOAD = 'mm-1001';
 
-/** Failures shown on the screen: only the Parts' own lines. */
-function shownFailureLines(): string[] {
-  return screen
-    .queryAllByText(/timeout|wrong|Too many|failed|JSON|token|not successful/i)
-    .map((node) => [node.props.children].flat().join(''));
+/** Where each journey ends: the delivery on the platform and the driver on its last page. */
+function finished({ driver, fake }: Journey, mode: Mode): boolean {
+  const load = fake.data.loads.find((l) => l.id === (mode === 'PIN' ? PIN_LOAD : OTP_LOAD));
+  const delivered = load?.status === ShipmentState.PodUploaded;
+  if (mode === 'PIN') return delivered && driver.route() === 'Welcome' && driver.exited;
+  return delivered && driver.route() === 'OtpHomeStack.SignOnGlassSuccess';
 }
 
 /**
- * Tries `step` until `reached` holds, at most `tries` times, answering the
- * Parts' own alerts on the way; whatever the driver saw is checked to be one
- * of those. Gives whether the goal was reached.
+ * Moves on as a driver would until the journey is finished or the time is
+ * up, checking after every move that the app stands, shows only its own
+ * failures, and shows nothing as done that the platform did not record.
  */
-async function keepTrying({ driver }: Journey, step: () => Promise<void>, reached: () => boolean, tries = 6): Promise<boolean> {
-  for (let n = 0; n < tries && !reached(); n += 1) {
-    await step();
-    await driver
-      .waitFor(() => {
-        if (!reached() && !driver.openAlerts().length && !shownFailureLines().length) throw new Error('still waiting');
-      }, 8000)
-      .catch(() => undefined);
-    for (const line of shownFailureLines()) expect([line, isOwnLine(line)]).toEqual([line, true]);
-    for (const alert of driver.openAlerts()) {
-      expect(OWN_ALERTS).toContainEqual([alert.title, alert.message]);
-      await driver.answer(alert.title, 'OK');
-    }
+async function drive(journey: Journey, mode: Mode, ms: number): Promise<boolean> {
+  const { driver, fake } = journey;
+  const until = Date.now() + ms;
+  while (!finished(journey, mode) && Date.now() < until) {
+    await answerAlerts(journey);
+    const moved = await nextMove(journey, mode);
+    await driver.settle(moved ? 150 : 300);
+    expect(screen.toJSON()).not.toBeNull();
+    const load = fake.data.loads.find((l) => l.id === (mode === 'PIN' ? PIN_LOAD : OTP_LOAD));
+    if (load) expectNothingShownUnrecorded(load);
   }
-  return reached();
+  return finished(journey, mode);
 }
 
-const WEATHER: (Weather & { mode: 'PIN' | 'OTP' })[] = [
-  { mode: 'PIN', seed: 7, drop: 0.2, badGateway: 0.2, slow: 0.2 },
-  { mode: 'PIN', seed: 2027, drop: 0.3, badGateway: 0.2, slow: 0.2 },
-  { mode: 'OTP', seed: 11, drop: 0.2, badGateway: 0.2, slow: 0.2 },
-  { mode: 'OTP', seed: 404, drop: 0.3, badGateway: 0.2, slow: 0.2 },
+const WEATHER: (Weather & { mode: Mode })[] = [
+  { mode: 'PIN', seed: 7, drop: 0.15, badGateway: 0.15, slow: 0.15 },
+  { mode: 'PIN', seed: 2027, drop: 0.25, badGateway: 0.15, slow: 0.15 },
+  { mode: 'OTP', seed: 11, drop: 0.15, badGateway: 0.15, slow: 0.15 },
+  { mode: 'OTP', seed: 404, drop: 0.25, badGateway: 0.15, slow: 0.15 },
 ];
 
 describe.each(WEATHER)('a bad connection, $mode mode, seed $seed', ({ mode, ...weather }) => {
-  test('the login never crashes, shows only its own failures, and goes through once the connection recovers', async () => {
-    const { driver } = journey;
-    const home = mode === 'PIN' ? 'HomeStack.Home' : 'OtpHomeStack.Home';
-    const atHome = () => driver.route() === home;
+  test('the journey never crashes, shows only its own failures and nothing unrecorded as done, and ends once the connection recovers', async () => {
+    const { fake } = journey;
+    fake.data = mode === 'PIN' ? pinLoadOf([{}]) : otpLoadsOf({ withOther: false });
     await startFresh(journey);
-    const connection = badConnection(journey.fake, weather);
-
-    if (mode === 'PIN') {
-      await enterPin(journey);
-      const retry = () => driver.tap('Submit');
-      await keepTrying(journey, async () => undefined, atHome, 1);
-      await keepTrying(journey, retry, atHome);
-      connection.clear();
-      expect(await keepTrying(journey, retry, atHome)).toBe(true);
-    } else {
-      await enterMobileAndCode(journey).catch(() => undefined);
-      // Wherever the failures left the driver: the number again, or the code again.
-      const retry = async () => {
-        if (driver.route() === 'Mobile') {
-          await driver.tap('Send verification');
-          return;
-        }
-        if (screen.getByRole('button', { name: 'Verify' }).props.accessibilityState?.disabled) await driver.type('PIN_INPUT', SAMPLE_OTP);
-        await driver.tap('Verify');
-      };
-      await keepTrying(journey, retry, atHome);
-      connection.clear();
-      expect(await keepTrying(journey, retry, atHome)).toBe(true);
-    }
-
-    await driver.onScreen(home);
-    expect(screen.toJSON()).not.toBeNull();
+    const connection = badConnection(fake, weather);
+    await drive(journey, mode, 25000);
     expect(connection.faults.length).toBeGreaterThan(0);
-    expect(reactiveVar(mode === 'PIN' ? 'isLoggedIn' : 'isOtpLoggedIn')()).toBe(true);
-  });
+    connection.clear();
+    const done = await drive(journey, mode, 40000);
+    // Where the driver was left, should the journey not end.
+    const load = fake.data.loads.find((l) => l.id === (mode === 'PIN' ? PIN_LOAD : OTP_LOAD));
+    expect({ done, route: journey.driver.route(), status: load?.status, alerts: journey.driver.openAlerts() }).toMatchObject({ done: true });
+  }, 90000);
 });

@@ -58,6 +58,16 @@ export class Driver {
     await act(() => sleep(ms));
   }
 
+  /** Lets the app run until the platform has heard nothing new for `calmMs` (at most `maxMs`): answers land, screens draw. */
+  async quiet(calmMs = 300, maxMs = 3000): Promise<void> {
+    const until = Date.now() + maxMs;
+    let seen = -1;
+    while (Date.now() < until && seen !== this.fake.requests.length) {
+      seen = this.fake.requests.length;
+      await this.settle(calmMs);
+    }
+  }
+
   /** The route in front. */
   route(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

@@ -1,0 +1,39 @@
+import { ShipmentState } from '../../src/core/api/generated';
+import { applyStatus, makeLoad, makeSampleData, SAMPLE_PIN, type FakeData, type LegSpec } from '../fake';
+
+const todayDates = () => {
+  const iso = new Date().toISOString();
+  return { actionDate: iso, pickUpAtStr: iso, dropOffAtStr: iso };
+};
+
+/** The sample data with the PIN load ("mm-1001", its PIN the sample PIN) made of these legs, not started. */
+export function pinLoadOf(legs: LegSpec[]): FakeData {
+  const data = makeSampleData();
+  const dates = todayDates();
+  data.loads[0] = makeLoad(
+    { id: 'mm-1001', reference: 'VES-1001', pin: SAMPLE_PIN, carrierId: 'carrier-7', status: ShipmentState.Allocated },
+    legs.map((leg) => ({ ...leg, pickUp: { ...dates, ...leg.pickUp }, dropOff: { ...dates, ...leg.dropOff } })),
+  );
+  return data;
+}
+
+export const OTP_LOAD = 'mm-5001';
+export const OTP_OTHER_LOAD = 'mm-5002';
+
+/**
+ * The OTP driver's list cut to loads with places of their own (no other load
+ * waits where they do): "mm-5001" not started and, unless left out,
+ * "mm-5002" on the road.
+ */
+export function otpLoadsOf({ signOnGlass = false, withOther = true } = {}): FakeData {
+  const data = makeSampleData();
+  const dates = todayDates();
+  const load = makeLoad({ id: OTP_LOAD, reference: 'VES-5001', status: ShipmentState.Allocated }, [
+    { pickUp: dates, dropOff: dates, shipment: { signOnGlassEnabled: signOnGlass } },
+  ]);
+  const other = makeLoad({ id: OTP_OTHER_LOAD, reference: 'VES-5002' }, [{ pickUp: dates, dropOff: dates }]);
+  applyStatus(other, ShipmentState.OnTheRoad, dates.actionDate.slice(0, 10));
+  data.loads.push(load, other);
+  data.drivers[0].loadIds = withOther ? [OTP_LOAD, OTP_OTHER_LOAD] : [OTP_LOAD];
+  return data;
+}

@@ -1,0 +1,120 @@
+import { ShipmentState, StopState } from '../../src/core/api/generated';
+import { fakeLocationState } from '../fakes/location';
+import { postedNotifications } from '../fakes/notifications';
+import { setUpJourneys } from './app';
+import { pinLoadOf } from './loads';
+import { confirmActualTimes, crossFence, settleOnHome, signOnGlass, tapMilestone, uploadPodPhoto } from './jobSteps';
+import { enterPin, startFresh } from './steps';
+
+const journey = setUpJourneys();
+
+const LOAD = 'mm-1001';
+const PICK_UP = 'stop-mm-1001-1-p';
+const DROP_OFF = 'stop-mm-1001-1-d';
+const SECOND_DROP_OFF = 'stop-mm-1001-2-d';
+const MANIFEST = 'mf-mm-1001-1';
+
+const milestone = (status: ShipmentState, stopStates?: { id: string; state: StopState }[]) =>
+  expect.objectContaining({ status, masterManifestId: LOAD, ...(stopStates ? { stopStates } : {}) });
+
+/** Login, start, the pick-up by tap and left by its fence, a restart on the way, the drop-off reached by tap. */
+async function driveToDropOff(dropOff: string) {
+  const { driver, fake } = journey;
+  await startFresh(journey);
+  await enterPin(journey);
+  await settleOnHome(journey);
+  await driver.see('VES-1001', 'Not started yet');
+  expect(fakeLocationState.enabled).toBe(true);
+  await driver.waitFor(() => expect(fakeLocationState.fenceIds()).toContain(dropOff));
+
+  await driver.tap('Start');
+  await driver.see('On the road');
+  await driver.waitFor(() => expect(fake.data.milestones).toEqual([milestone(ShipmentState.OnTheRoad)]));
+
+  expect(await tapMilestone(journey, PICK_UP, 'Arrived at pick-up')).toEqual(
+    milestone(ShipmentState.ArriveAtPickUp, [{ id: PICK_UP, state: StopState.ArriveAtPickUp }]),
+  );
+  await driver.seeIn(`STOP_ITEM_${PICK_UP}`, 'Leaving pick-up');
+
+  // The app is killed at the pick-up: it comes back on the load, at the same milestone, without a login.
+  await journey.restart();
+  await driver.onScreen('HomeStack.Home');
+  await driver.seeIn(`STOP_ITEM_${PICK_UP}`, 'Leaving pick-up');
+  await driver.see('On the road');
+
+  expect(await crossFence(journey, PICK_UP, 'EXIT')).toEqual(
+    milestone(ShipmentState.LeavingAtPickUp, [{ id: PICK_UP, state: StopState.LeavingAtPickUp }]),
+  );
+  expect(postedNotifications.at(-1)?.title).toBe("You've left at Harbour Cold Stores. Shipment status will be updated automatically.");
+  expect(await tapMilestone(journey, dropOff, 'Arrived at drop-off')).toEqual(
+    milestone(ShipmentState.ArriveAtDropOff, [{ id: dropOff, state: StopState.ArriveAtDropOff }]),
+  );
+  await driver.see('Missing POD');
+  const mark = driver.mark();
+  await driver.tapIn(`STOP_ITEM_${dropOff}`, 'Complete your delivery');
+  return mark;
+}
+
+describe('a PIN job from the PIN to "Exit APP"', () => {
+  test('one drop-off, POD photo: actual times, upload, "Load Complete!", "Exit APP" to Welcome', async () => {
+    const { driver, fake } = journey;
+    fake.data = pinLoadOf([{}]);
+    const mark = await driveToDropOff(DROP_OFF);
+
+    await driver.onScreen('HomeStack.ConfirmActualTimes');
+    await confirmActualTimes(journey);
+    await driver.onScreen('HomeStack.Completion');
+    await uploadPodPhoto(journey);
+    await driver.onScreen('HomeStack.Success');
+    await driver.see('Load Complete!', 'Successfully submitted POD');
+    expect(fake.data.pods).toEqual([expect.objectContaining({ manifestId: MANIFEST, submitted: true })]);
+    expect(fake.data.loads[0].status).toBe(ShipmentState.PodUploaded);
+
+    await driver.tap('Exit APP');
+    await driver.onScreen('Welcome');
+    // The times were right: none is sent; the photo is saved and submitted for the drop-off; the session ends.
+    expect(driver.sent(mark)).toEqual(['getKAVShipment', 'savePOD', 'submitGroupedPOD', 'destroySession']);
+    expect(fake.data.sessions[MANIFEST]).toBeUndefined();
+  });
+
+  test('one drop-off signed on the glass: the receiver accepts, "Return home" shows "Exit APP"', async () => {
+    const { driver, fake } = journey;
+    fake.data = pinLoadOf([{ shipment: { signOnGlassEnabled: true } }]);
+    const mark = await driveToDropOff(DROP_OFF);
+    await signOnGlass(journey);
+    await driver.onScreen('HomeStack.SignOnGlassSuccess');
+    await driver.see('Delivery has been accepted!', 'Your delivery has been accepted and signed.');
+    expect(fake.data.signatures).toEqual([{ printName: 'Pat Receiver', note: '', manifestIds: [MANIFEST] }]);
+
+    await driver.tap('Return home');
+    await driver.onScreen('HomeStack.Home');
+    await driver.tap('Exit APP');
+    await driver.onScreen('Welcome');
+    // The platform's drop-off time has seconds: the confirmed minute goes back before the signature.
+    expect(driver.sent(mark)).toEqual(['getKAVShipment', 'updateActualTime', 'submitSignOnGlassPOD', 'destroySession']);
+  });
+
+  test('two drop-offs: the first by POD upload goes back home, the second offers the glass and takes a POD instead', async () => {
+    const { driver, fake } = journey;
+    // The sample load: one pick-up for both manifests; the first drop-off may be signed for, the second not.
+    await driveToDropOff(SECOND_DROP_OFF);
+    await driver.onScreen('HomeStack.ConfirmActualTimes');
+    await confirmActualTimes(journey);
+    await uploadPodPhoto(journey);
+    // Another drop-off is open: back to the load.
+    await driver.onScreen('HomeStack.Home');
+    await driver.seeIn(`STOP_ITEM_${SECOND_DROP_OFF}`, 'Upload Additional Documents');
+
+    expect(await crossFence(journey, DROP_OFF, 'ENTER')).toEqual(
+      milestone(ShipmentState.ArriveAtDropOff, [{ id: DROP_OFF, state: StopState.ArriveAtDropOff }]),
+    );
+    await driver.tapIn(`STOP_ITEM_${DROP_OFF}`, 'Complete your delivery');
+    await driver.tap("I'll upload a POD instead");
+    await driver.onScreen('HomeStack.Completion');
+    await uploadPodPhoto(journey);
+    await driver.onScreen('HomeStack.Success');
+    expect(fake.data.loads[0].status).toBe(ShipmentState.PodUploaded);
+    await driver.tap('Exit APP');
+    await driver.onScreen('Welcome');
+  });
+});
