@@ -64,6 +64,17 @@ describe('an OTP job from the code to the POD', () => {
     // The platform's times carry seconds: the confirmed minutes go back; then the photo and the drop-off's submission.
     expect(driver.sent(mark)).toEqual(['getKAVShipmentByMasterManifestId', 'updateActualTime', 'savePOD', 'submitGroupedPOD']);
     expect(fake.data.loads.find((l) => l.id === LOAD)?.status).toBe(ShipmentState.PodUploaded);
+    await driver.received([
+      'sendOTP',
+      'verifyOTP',
+      'storePublicKey',
+      'getShipmentsAssignedToUser',
+      ...Array<string>(4).fill('updateShipmentWithStopState'),
+      'getKAVShipmentByMasterManifestId',
+      'updateActualTime',
+      'savePOD',
+      'submitGroupedPOD',
+    ]);
 
     await driver.tap('Return home');
     await driver.onScreen('OtpHomeStack.Home');

@@ -75,6 +75,16 @@ describe('a PIN job from the PIN to "Exit APP"', () => {
     // The times were right: none is sent; the photo is saved and submitted for the drop-off; the session ends.
     expect(driver.sent(mark)).toEqual(['getKAVShipment', 'savePOD', 'submitGroupedPOD', 'destroySession']);
     expect(fake.data.sessions[MANIFEST]).toBeUndefined();
+    // The whole journey as the platform heard it, in order.
+    await driver.received([
+      'loginCarrierWithPIN',
+      'changeDriverNotify',
+      ...Array<string>(4).fill('updateShipmentWithStopState'),
+      'getKAVShipment',
+      'savePOD',
+      'submitGroupedPOD',
+      'destroySession',
+    ]);
   });
 
   test('one drop-off signed on the glass: the receiver accepts, "Return home" shows "Exit APP"', async () => {
