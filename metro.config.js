@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,10 +8,30 @@ const config = getDefaultConfig(__dirname);
 // the CommonJS build the app uses. Send it to the app's own copy.
 const APOLLO_ESM_CORE = '@apollo/client/core/index.js';
 
+// The browser preview of `npm run gallery` swaps packages that have no browser
+// side for stand-ins; on Android nothing changes.
+const standIn = (file) => path.join(__dirname, 'scripts/gallery/standIns', file);
+const WEB_STAND_INS = {
+  'react-native-pager-view': standIn('react-native-pager-view.tsx'),
+  'react-native-mmkv': standIn('react-native-mmkv.ts'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // A stand-in that wraps its package reaches the real one.
+  const target = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  if (target && context.originModulePath !== target) {
+    return { type: 'sourceFile', filePath: target };
+  }
   const name = moduleName === APOLLO_ESM_CORE ? '@apollo/client/core' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
+
+// The preview's build settings are inlined into a module at transform time; the
+// gallery builds into a cache of its own so that a cached module never keeps old ones.
+if (process.env.GALLERY_METRO_CACHE) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.GALLERY_METRO_CACHE })];
+}
 
 module.exports = config;

@@ -1,0 +1,106 @@
+// The journeys of the gallery: what a driver taps, screen by screen, and the
+// pictures taken on the way. Screens not built yet show their route name: the
+// journey pictures them and ends there.
+import { EXPIRED_PIN, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN } from '../../test/fake/data';
+import type { Driver } from './driver';
+
+export type Journey = (d: Driver) => Promise<void>;
+
+/** When `route` is still a placeholder: pictures it and reports that the journey ends. */
+async function notBuilt(d: Driver, route: string): Promise<boolean> {
+  if (!(await d.has({ id: `screen-${route}` }, 3_000))) return false;
+  d.screen = route.replace(/^\w+Stack\./, '');
+  await d.shot('', 'not built yet: the journey ends here');
+  return true;
+}
+
+async function carousel(d: Driver, picture: boolean): Promise<void> {
+  const pages = ['Welcome to the Vesmar Driver App', 'Review Load Information', 'Update Milestones', 'Upload POD'];
+  await d.on('Carousel', { text: pages[0] });
+  if (!picture) {
+    await d.tap({ text: 'SKIP' });
+  } else {
+    for (const [i, heading] of pages.entries()) {
+      await d.on('Carousel', { text: heading });
+      await d.shot(`page ${i + 1}`);
+      await d.tap({ text: i === pages.length - 1 ? "LET'S GO!" : 'NEXT' });
+    }
+  }
+  await d.on('Welcome', { text: 'Start load using PIN' });
+}
+
+async function back(d: Driver): Promise<void> {
+  await d.tap({ label: /back/i });
+}
+
+/** The login stack: the introduction, the hub, the privacy page, and the two ways in with their errors. */
+const login: Journey = async (d) => {
+  await carousel(d, true);
+  await d.shot();
+
+  await d.tap({ id: 'PRIVACY_POLICY' });
+  await d.on('PrivacyPolicy', { id: 'PRIVACY_CLOSE' });
+  await d.shot();
+  await d.tap({ id: 'PRIVACY_CLOSE' });
+
+  await d.on('Welcome', { text: 'Start load using PIN' });
+  await d.tap({ id: 'PIN_BUTTON' });
+  await d.on('Pin', { text: 'Log in using PIN' });
+  await d.shot('empty');
+  await d.tap({ id: 'PIN_INPUT' });
+  await d.keyboard(EXPIRED_PIN);
+  await d.tap({ id: 'LOGIN_WITH_PIN' });
+  await d.see({ text: /Incorrect pin|Something wrong/ });
+  await d.shot('refused PIN');
+  await back(d);
+
+  await d.on('Welcome', { text: 'Login with mobile number' });
+  await d.tap({ text: 'Login with mobile number' });
+  await d.on('Mobile', { text: 'Send verification' });
+  await d.shot('empty');
+  await d.fill('mobile', '0212');
+  await d.tap({ text: 'Send verification' });
+  await d.see({ text: /valid Australian mobile number/ });
+  await d.shot('invalid number');
+  await d.fill('mobile', SAMPLE_MOBILE);
+  await d.tap({ text: 'Send verification' });
+
+  await d.on('VerifyOTP', { text: 'Verify', exact: true });
+  await d.shot('empty');
+  await d.tap({ id: 'PIN_INPUT' });
+  await d.keyboard('999999');
+  await d.tap({ text: 'Verify', exact: true });
+  await d.see({ text: /not valid|incorrect|wrong/i });
+  await d.shot('wrong code');
+};
+
+/** PIN mode: one load, from the PIN to its proof of delivery. */
+const pinMode: Journey = async (d) => {
+  await carousel(d, false);
+  await d.tap({ id: 'PIN_BUTTON' });
+  await d.on('Pin', { text: 'Log in using PIN' });
+  await d.tap({ id: 'PIN_INPUT' });
+  await d.keyboard(SAMPLE_PIN);
+  await d.tap({ id: 'LOGIN_WITH_PIN' });
+  if (await notBuilt(d, 'HomeStack.Home')) return;
+};
+
+/** OTP mode: the driver's loads, from the code to a delivered load. */
+const otpMode: Journey = async (d) => {
+  await carousel(d, false);
+  await d.tap({ text: 'Login with mobile number' });
+  await d.on('Mobile', { text: 'Send verification' });
+  await d.fill('mobile', SAMPLE_MOBILE);
+  await d.tap({ text: 'Send verification' });
+  await d.on('VerifyOTP', { text: 'Verify', exact: true });
+  await d.tap({ id: 'PIN_INPUT' });
+  await d.keyboard(SAMPLE_OTP);
+  await d.tap({ text: 'Verify', exact: true });
+  if (await notBuilt(d, 'OtpHomeStack.Home')) return;
+};
+
+export const JOURNEYS: [string, Journey][] = [
+  ['Login', login],
+  ['PIN mode', pinMode],
+  ['OTP mode', otpMode],
+];
