@@ -1,6 +1,6 @@
 // Browser preview only: the PDF, web and animation viewers have no browser
 // side. Each draws a labelled frame where the native view would be.
-import React, { useImperativeHandle } from 'react';
+import React, { useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type { WebViewNavigation } from 'react-native-webview';
@@ -27,13 +27,22 @@ export function PdfView({ source, style, testID }: FrameProps & { source?: unkno
   return <Frame label={`PDF viewer\n${uriOf(source)}`} style={style} testID={testID ?? 'PDF'} />;
 }
 
-export function WebView({
-  ref,
-  source,
-  style,
-  testID,
-}: FrameProps & { source?: unknown; ref?: React.Ref<unknown> }) {
+interface WebViewProps extends FrameProps {
+  source?: unknown;
+  ref?: React.Ref<unknown>;
+  onLoadProgress?: (event: { nativeEvent: { progress: number } }) => void;
+  onLoadEnd?: () => void;
+}
+
+/** Counts as loaded at once, so the screen around it draws as it does once its page is in. */
+export function WebView({ ref, source, style, testID, onLoadProgress, onLoadEnd }: WebViewProps) {
   useImperativeHandle(ref, () => ({ reload: () => undefined }));
+  useEffect(() => {
+    onLoadProgress?.({ nativeEvent: { progress: 1 } });
+    onLoadEnd?.();
+    // Once, as a page loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return <Frame label={`Web view\n${uriOf(source)}`} style={style} testID={testID ?? 'WEB_VIEW'} />;
 }
 
