@@ -1,5 +1,6 @@
 import path from 'path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { FakePlatform } from '../../test/fake';
 import type { Gallery } from './shots';
 
 /** A step the driver could not take, or a screen that did not draw. */
@@ -27,6 +28,8 @@ export class Driver {
     private readonly context: BrowserContext,
     private readonly gallery: Gallery,
     readonly journey: string,
+    /** The platform the preview talks to, to force an answer for a state worth a picture. */
+    readonly fake: FakePlatform,
   ) {
     page.on('pageerror', (error) => this.errors.push(error.message));
     page.on('console', (message) => {
@@ -34,9 +37,9 @@ export class Driver {
     });
   }
 
-  static async open(context: BrowserContext, gallery: Gallery, journey: string, url: string): Promise<Driver> {
+  static async open(context: BrowserContext, gallery: Gallery, journey: string, url: string, fake: FakePlatform): Promise<Driver> {
     const page = await context.newPage();
-    const driver = new Driver(page, context, gallery, journey);
+    const driver = new Driver(page, context, gallery, journey, fake);
     await page.goto(url);
     return driver;
   }

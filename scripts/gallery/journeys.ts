@@ -62,6 +62,11 @@ const login: Journey = async (d) => {
   await d.tap({ text: 'Send verification' });
   await d.see({ text: /valid Australian mobile number/ });
   await d.shot('invalid number');
+  d.fake.forceError('sendOTP', 429);
+  await d.fill('mobile', SAMPLE_MOBILE);
+  await d.tap({ text: 'Send verification' });
+  await d.see({ text: /Too many requests/ });
+  await d.shot('too many code requests');
   await d.fill('mobile', SAMPLE_MOBILE);
   await d.tap({ text: 'Send verification' });
 

@@ -1,4 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
+import { makeSampleData } from '../../test/fake/data';
+import type { FakePlatform } from '../../test/fake';
 import { Driver, StepError } from './driver';
 import { JOURNEYS } from './journeys';
 import type { Gallery } from './shots';
@@ -28,15 +30,18 @@ async function keepLocal(context: BrowserContext, origin: string, stray: string[
 }
 
 /** Walks every journey, each in a fresh browser profile; the failures, none when every step was taken. */
-export async function walk(browser: Browser, url: string, gallery: Gallery): Promise<string[]> {
+export async function walk(browser: Browser, url: string, gallery: Gallery, fake: FakePlatform): Promise<string[]> {
   const failures: string[] = [];
   const origin = new URL(url).origin;
   for (const [name, journey] of JOURNEYS) {
     console.log(name);
+    // Each journey starts from the sample data, whatever the one before it changed.
+    fake.reset();
+    fake.data = makeSampleData();
     const context = await browser.newContext(PHONE);
     const stray: string[] = [];
     await keepLocal(context, origin, stray);
-    const driver = await Driver.open(context, gallery, name, url);
+    const driver = await Driver.open(context, gallery, name, url, fake);
     try {
       await journey(driver);
       if (stray.length) throw new StepError(`the preview called outside its origin: ${[...new Set(stray)].join(', ')}`);

@@ -1,12 +1,12 @@
 // Development aid: the fake platform with its sample data on port 4000 of
 // every interface, where the local build settings point (the emulator reaches
-// the host as 10.0.2.2). FAKE_SERVER_HOST narrows it to one address.
+// the host as 10.0.2.2).
 import net from 'net';
 import { startFakePlatform } from './index';
 import { EXPIRED_PIN, LISTED_REFERENCE, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN, SPARE_PIN, SPARE_REFERENCE } from './data';
 
 const PORT = Number(process.env.FAKE_SERVER_PORT ?? 4000);
-const HOST = process.env.FAKE_SERVER_HOST ?? '0.0.0.0';
+const HOST = '0.0.0.0';
 // The key the app's build settings give its subscription socket.
 const API_KEY = process.env.API_KEY ?? 'local-api-key';
 
