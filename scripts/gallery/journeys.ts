@@ -90,8 +90,7 @@ const pinMode: Journey = async (d) => {
   if (await notBuilt(d, 'HomeStack.Home')) return;
 };
 
-/** OTP mode: the driver's loads, from the code to a delivered load. */
-const otpMode: Journey = async (d) => {
+async function otpLogin(d: Driver): Promise<void> {
   await carousel(d, false);
   await d.tap({ text: 'Login with mobile number' });
   await d.on('Mobile', { text: 'Send verification' });
@@ -101,11 +100,38 @@ const otpMode: Journey = async (d) => {
   await d.tap({ id: 'PIN_INPUT' });
   await d.keyboard(SAMPLE_OTP);
   await d.tap({ text: 'Verify', exact: true });
+}
+
+/** OTP mode: the driver's loads, from the code to a delivered load. */
+const otpMode: Journey = async (d) => {
+  await otpLogin(d);
   if (await notBuilt(d, 'OtpHomeStack.Home')) return;
+  await d.on('OtpHome', { id: 'TAB_ACTIVE' });
+  await d.shot('active loads');
+  await d.tap({ id: 'TAB_NOT_STARTED' });
+  await d.shot('not started loads');
+  await d.tap({ id: 'TAB_ACTIVE' });
+
+  await d.tap({ id: 'SHIPMENT_FILTER' });
+  await d.see({ text: 'Showing all' });
+  await d.shot('filter sheet open');
+  // Closed as a driver does, by a tap above it.
+  await d.page.mouse.click(200, 200, { delay: 120 });
+  await d.pause(800);
+};
+
+/** OTP mode for a driver without a load: the empty list. */
+const otpNoLoads: Journey = async (d) => {
+  d.fake.data.drivers.forEach((driver) => (driver.loadIds = []));
+  await otpLogin(d);
+  if (await notBuilt(d, 'OtpHomeStack.Home')) return;
+  await d.on('OtpHome', { id: 'SHIPMENT_EMPTY' });
+  await d.shot('empty list');
 };
 
 export const JOURNEYS: [string, Journey][] = [
   ['Login', login],
   ['PIN mode', pinMode],
   ['OTP mode', otpMode],
+  ['OTP mode, no loads', otpNoLoads],
 ];
