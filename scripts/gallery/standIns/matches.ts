@@ -8,6 +8,12 @@ import type * as dateTimeDialog from '../../../src/core/platform/dateTimeDialog'
 import type * as dateTimeDialogWeb from '../../../src/core/platform/dateTimeDialog.web';
 import type * as device from '../../../src/core/platform/device';
 import type * as deviceWeb from '../../../src/core/platform/device.web';
+import type * as imageFiles from '../../../src/core/platform/imageFiles';
+import type * as imageFilesWeb from '../../../src/core/platform/imageFiles.web';
+import type * as imagePicker from '../../../src/core/platform/imagePicker';
+import type * as imagePickerWeb from '../../../src/core/platform/imagePicker.web';
+import type * as scanner from '../../../src/core/platform/scanner';
+import type * as scannerWeb from '../../../src/core/platform/scanner.web';
 import type * as location from '../../../src/core/platform/location';
 import type * as locationWeb from '../../../src/core/platform/location.web';
 import type * as notifications from '../../../src/core/platform/notifications';
@@ -28,6 +34,9 @@ export type StandInsMatch = [
   Offers<typeof clipboardWeb, typeof clipboard>,
   Offers<typeof dateTimeDialogWeb, typeof dateTimeDialog>,
   Offers<typeof deviceWeb, typeof device>,
+  Offers<typeof imageFilesWeb, typeof imageFiles>,
+  Offers<typeof imagePickerWeb, typeof imagePicker>,
+  Offers<typeof scannerWeb, typeof scanner>,
   // The settings mapping is the native package's own.
   Offers<typeof locationWeb, Omit<typeof location, 'toServiceConfig'>>,
   Offers<typeof notificationsWeb, typeof notifications>,
