@@ -38,6 +38,14 @@ export class Driver {
   }
 
   static async open(context: BrowserContext, gallery: Gallery, journey: string, url: string, fake: FakePlatform): Promise<Driver> {
+    // A browser draws a focus ring around a focused field; a phone does not.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = 'input:focus, textarea:focus { outline: none !important; }';
+        document.head.appendChild(style);
+      });
+    });
     const page = await context.newPage();
     const driver = new Driver(page, context, gallery, journey, fake);
     await page.goto(url);
