@@ -79,6 +79,42 @@ const login: Journey = async (d) => {
   await d.shot('wrong code');
 };
 
+/** The detail header's help line: its sheet open, then closed again. */
+async function helpLine(d: Driver): Promise<void> {
+  await d.tap({ id: 'HEADER_HELP_LINE_BUTTON' });
+  await d.see({ text: /^Call / });
+  await d.shot('help-line sheet open');
+  await d.tap({ text: 'Cancel' });
+  await d.pause(800);
+}
+
+/** The POD upload: the media picker, photos, a failed picture, a scanned page, and the submission. */
+async function podUpload(d: Driver, screen: string): Promise<void> {
+  await d.on(screen, { text: 'Finish the job by uploading the proof of delivery' });
+  await d.shot('no picture yet');
+  await helpLine(d);
+  await d.tap({ text: 'Upload POD' });
+  await d.see({ text: 'Take a Photo' });
+  await d.shot('media picker open');
+  await d.tap({ text: 'Take a Photo' });
+  await d.see({ text: 'Submit POD' });
+  await d.shot('one photo');
+  // The platform refuses the next picture: the grid marks it failed.
+  d.fake.forceError('savePOD', 500);
+  await d.tap({ text: 'Add more files' });
+  await d.tap({ text: 'Select from Camera Roll' });
+  await d.pause(1500);
+  await d.shot('a failed picture');
+  await d.tap({ text: 'Add more files' });
+  await d.tap({ text: 'Scan Document' });
+  await d.pause(1500);
+  await d.shot('a scanned page');
+  // Sent again, the failed picture goes through.
+  await d.tap({ id: 'POD_RETRY' });
+  await d.pause(1500);
+  await d.tap({ text: 'Submit POD' });
+}
+
 /** PIN mode: one load, from the PIN to its proof of delivery. */
 const pinMode: Journey = async (d) => {
   await carousel(d, false);
@@ -88,6 +124,8 @@ const pinMode: Journey = async (d) => {
   await d.keyboard(SAMPLE_PIN);
   await d.tap({ id: 'LOGIN_WITH_PIN' });
   if (await notBuilt(d, 'HomeStack.Home')) return;
+  await d.on('Home', { id: 'HEADER_MENU_BUTTON' });
+  await d.shot();
 };
 
 async function otpLogin(d: Driver): Promise<void> {

@@ -31,7 +31,7 @@ export function samplePicture(kind: 'photo' | 'page', quality = 0.8): { base64: 
   }
   g.fillStyle = kind === 'photo' ? '#FFFFFF' : '#1B2233';
   g.font = 'bold 44px sans-serif';
-  g.fillText(kind === 'photo' ? `Photo ${made}` : `Delivery docket ${made}`, 60, 100);
+  g.fillText(kind === 'photo' ? `Photo ${made}` : `Delivery docket ${made}`, 60, kind === 'photo' ? 320 : 100);
   const url = canvas.toDataURL('image/jpeg', quality);
   return { base64: url.slice(url.indexOf(',') + 1), width, height };
 }
