@@ -24,6 +24,10 @@ import type * as rsa from '../../../src/core/platform/rsa';
 import type * as rsaWeb from '../../../src/core/platform/rsa.web';
 import type * as secureStore from '../../../src/core/platform/secureStore';
 import type * as secureStoreWeb from '../../../src/core/platform/secureStore.web';
+import type * as simCards from '../../../src/core/platform/simCards';
+import type * as simCardsWeb from '../../../src/core/platform/simCards.web';
+import type * as signaturePad from '../../../src/core/platform/signaturePad';
+import type * as signaturePadWeb from '../../../src/core/platform/signaturePad.web';
 import type * as updates from '../../../src/core/platform/updates';
 import type * as updatesWeb from '../../../src/core/platform/updates.web';
 
@@ -44,4 +48,6 @@ export type StandInsMatch = [
   Offers<typeof rsaWeb, typeof rsa>,
   Offers<typeof secureStoreWeb, typeof secureStore>,
   Offers<typeof updatesWeb, typeof updates>,
+  Offers<typeof simCardsWeb, typeof simCards>,
+  Offers<typeof signaturePadWeb, typeof signaturePad>,
 ];
