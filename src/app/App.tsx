@@ -1,5 +1,6 @@
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Freeze } from 'react-freeze';
@@ -15,15 +16,18 @@ export function App(): React.JSX.Element {
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.root}>
         <ReducedMotionConfig mode={ReduceMotion.Never} />
-        <Freeze freeze={!client}>
-          {client ? (
-            <AppLoader>
-              <LoadingProvider>
-                <ApolloProvider client={client} />
-              </LoadingProvider>
-            </AppLoader>
-          ) : null}
-        </Freeze>
+        {/* The keyboard-aware forms read the keyboard through it; without it they never scroll a field into view. */}
+        <KeyboardProvider>
+          <Freeze freeze={!client}>
+            {client ? (
+              <AppLoader>
+                <LoadingProvider>
+                  <ApolloProvider client={client} />
+                </LoadingProvider>
+              </AppLoader>
+            ) : null}
+          </Freeze>
+        </KeyboardProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
