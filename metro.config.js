@@ -16,8 +16,17 @@ const WEB_STAND_INS = {
   'react-native-mmkv': standIn('react-native-mmkv.ts'),
 };
 
+// The web's Alert draws nothing; the preview's draws the dialog.
+// Imports of react-native's Alert reach it by its own path, or through the package's index.
+const isWebAlert = (context, moduleName) =>
+  /^react-native-web\/dist\/(cjs\/)?exports\/Alert(\/index(\.js)?)?$/.test(moduleName) ||
+  (moduleName === './exports/Alert' && /react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/.test(context.originModulePath));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isWebAlert(context, moduleName)) {
+    return { type: 'sourceFile', filePath: standIn('Alert.ts') };
+  }
   // A stand-in that wraps its package reaches the real one.
   const target = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
   if (target && context.originModulePath !== target) {

@@ -7,10 +7,18 @@ import type { Gallery } from './shots';
 export class StepError extends Error {}
 
 /** Where a tap or a look lands: a test id, or text on screen. */
-export type Target = { id: string } | { text: string | RegExp; exact?: boolean } | { label: string | RegExp };
+export type Target =
+  | { id: string }
+  | { text: string | RegExp; exact?: boolean }
+  | { label: string | RegExp }
+  | { role: 'alertdialog' | 'dialog' | 'button' };
 
-const describe = (target: Target): string =>
-  'id' in target ? `#${target.id}` : 'text' in target ? `"${target.text}"` : `[${target.label}]`;
+const describe = (target: Target): string => {
+  if ('id' in target) return `#${target.id}`;
+  if ('text' in target) return `"${target.text}"`;
+  if ('role' in target) return `(${target.role})`;
+  return `[${target.label}]`;
+};
 
 const WAIT = 15_000;
 
@@ -31,7 +39,10 @@ export class Driver {
     /** The platform the preview talks to, to force an answer for a state worth a picture. */
     readonly fake: FakePlatform,
   ) {
-    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('pageerror', (error) => {
+      this.errors.push(error.message);
+      console.log(`    [page error] ${error.stack ?? error.message}`);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error') console.log(`    [console] ${message.text().slice(0, 300)}`);
     });
@@ -59,6 +70,7 @@ export class Driver {
   locate(target: Target): Locator {
     if ('id' in target) return this.page.getByTestId(target.id);
     if ('label' in target) return this.page.getByLabel(target.label);
+    if ('role' in target) return this.page.getByRole(target.role);
     return this.page.getByText(target.text, { exact: target.exact ?? typeof target.text === 'string' });
   }
 
@@ -111,6 +123,20 @@ export class Driver {
     await input.click({ delay: 60 });
     await input.fill('');
     await input.pressSequentially(text, { delay: 20 });
+  }
+
+  /** A signature across the target, as a finger draws it. */
+  async sign(target: Target): Promise<void> {
+    const box = await (await this.see(target, `${describe(target)} (to sign on)`)).boundingBox();
+    if (!box) throw new StepError(`${describe(target)} has no size on ${this.screen}`);
+    const at = (x: number, y: number) => [box.x + box.width * x, box.y + box.height * y] as const;
+    await this.page.mouse.move(...at(0.15, 0.6));
+    await this.page.mouse.down();
+    for (let i = 1; i <= 24; i += 1) {
+      const t = i / 24;
+      await this.page.mouse.move(...at(0.15 + 0.7 * t, 0.6 - 0.25 * Math.sin(t * Math.PI * 3)));
+    }
+    await this.page.mouse.up();
   }
 
   /** Types on the keyboard into the focused field. */

@@ -18,7 +18,7 @@ const API_KEY = 'local-api-key';
 /** The web preview, built with the API on the preview's own origin. */
 function exportPreview(dir: string, cache: string, port: number): void {
   const base = `127.0.0.1:${port}/graphql`;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', dir], {
     cwd: root,
     stdio: 'inherit',
     env: {
