@@ -1,5 +1,8 @@
 // Type checks only (never run): each browser stand-in offers what its platform
 // module does, with the same types, so the preview cannot drift from the app.
+// The linter resolves a module as the web build does, to its browser file: each
+// pair below names both sides of one module on purpose.
+/* eslint-disable import/no-duplicates */
 import type * as biometrics from '../../../src/core/platform/biometrics';
 import type * as biometricsWeb from '../../../src/core/platform/biometrics.web';
 import type * as clipboard from '../../../src/core/platform/clipboard';

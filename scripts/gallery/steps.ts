@@ -1,0 +1,112 @@
+// Steps through the screens that sit deeper in both modes' journeys, each
+// with its pictures; a journey calls them once its taps have reached the screen.
+import { SAMPLE_MOBILE } from '../../test/fake/data';
+import type { Driver } from './driver';
+
+/** The detail header's help line: its sheet open, then closed again. */
+export async function helpLine(d: Driver): Promise<void> {
+  await d.tap({ id: 'HEADER_HELP_LINE_BUTTON' });
+  await d.see({ text: /^Call / });
+  await d.shot('help-line sheet open');
+  await d.tap({ text: 'Cancel' });
+  await d.pause(800);
+}
+
+/** The POD upload: the media picker, photos, a failed picture, a scanned page, and the submission. */
+export async function podUpload(d: Driver, screen: string): Promise<void> {
+  await d.on(screen, { text: 'Finish the job by uploading the proof of delivery' });
+  await d.shot('no picture yet');
+  await helpLine(d);
+  await d.tap({ text: 'Upload POD' });
+  await d.see({ text: 'Take a Photo' });
+  await d.shot('media picker open');
+  await d.tap({ text: 'Take a Photo' });
+  await d.see({ text: 'Submit POD' });
+  await d.shot('one photo');
+  // The platform refuses the next picture: the grid marks it failed.
+  d.fake.forceError('savePOD', 500);
+  await d.tap({ text: 'Add more files' });
+  await d.tap({ text: 'Select from Camera Roll' });
+  await d.pause(1500);
+  await d.shot('a failed picture');
+  await d.tap({ text: 'Add more files' });
+  await d.tap({ text: 'Scan Document' });
+  await d.pause(1500);
+  await d.shot('a scanned page');
+  await d.tap({ text: 'Submit POD' });
+  await d.see({ role: 'alertdialog' });
+  await d.shot('submitted with a failed picture');
+  await d.tap({ text: 'OK', exact: true });
+  // Sent again, the failed picture goes through.
+  await d.tap({ id: 'POD_RETRY' });
+  await d.pause(1500);
+  await d.tap({ text: 'Submit POD' });
+}
+
+/** A note for the platform: empty, with a field error, then sent. */
+export async function addNote(d: Driver, screen: string): Promise<void> {
+  await d.on(screen, { id: 'TEXT_INPUT_BOX_comment' });
+  await d.shot('empty');
+  await d.fill('mobile', '12');
+  await d.fill('comment', 'Gate 2 was closed; unloaded at gate 4.');
+  await d.pause(500);
+  await d.shot('invalid mobile');
+  await d.fill('mobile', SAMPLE_MOBILE);
+  await d.pause(500);
+  await d.shot('filled in');
+  await d.tap({ text: 'Submit', exact: true });
+  await d.see({ text: 'We have received your note.' });
+  await d.shot('sent');
+  await d.tap({ text: 'OK', exact: true });
+}
+
+/** The actual times of a stop, confirmed. */
+export async function actualTimes(d: Driver, screen: string): Promise<void> {
+  await d.on(screen, { text: 'Ensure the times accurately reflect', exact: false });
+  await d.shot();
+  await d.tap({ text: 'Confirm', exact: true });
+  await d.see({ text: /is required/ });
+  await d.shot('required fields');
+  // Each field opens the phone's dialog; in the preview it confirms the moment it offers.
+  for (const field of ['Pick-up Date', 'Pick-up Time', 'Drop-off Date', 'Drop-off Time']) await d.tap({ text: field });
+  await d.pause(500);
+  await d.shot('filled in');
+  await d.tap({ text: 'Confirm', exact: true });
+}
+
+/** Offered after the actual times of a drop-off that takes a signature. */
+export async function signOnGlassPrompt(d: Driver): Promise<void> {
+  await d.see({ text: 'Try digital delivery confirmation' });
+  await d.shot('sign-on-glass prompt');
+  await d.tap({ text: 'Try digital delivery confirmation' });
+}
+
+/** The receiver accepts the delivery: name, signature on the glass in landscape, confirmation. */
+export async function acceptDelivery(d: Driver, screen: string): Promise<void> {
+  await d.on(screen, { text: 'Continue to signature' });
+  await d.shot('empty');
+  await d.fill('printName', 'Sam Receiver');
+  // Several loads at one store: the receiver signs for the first.
+  const firstLoad = d.page.locator('[data-testid^="TICK_"]:not([data-testid="TICK_SELECT_ALL"])').first();
+  if (await firstLoad.isVisible()) await firstLoad.click({ delay: 120 });
+  await d.pause(500);
+  await d.shot('filled in');
+  await d.tap({ text: 'Continue to signature' });
+  await d.on('SignOnGlass', { text: 'Rotate your device for signature' });
+  await d.shot('rotate prompt');
+  // After its prompt the app turns the phone to landscape and fades the pad in: so does the preview's window.
+  await d.pause(3_500);
+  await d.page.setViewportSize({ width: 915, height: 412 });
+  await d.on('SignOnGlass', { text: 'Confirm Signature' });
+  await d.pause(1_000);
+  await d.shot('empty pad');
+  await d.sign({ id: 'SIGNATURE_PAD' });
+  await d.shot('signed');
+  await d.tap({ text: 'Confirm Signature' });
+  await d.page.setViewportSize({ width: 412, height: 915 });
+  await d.on('SignatureConfirm', { text: 'Redo Signature' });
+  await d.shot();
+  await d.tap({ text: 'Accept delivery' });
+  await d.on('SignOnGlassSuccess', { text: 'Return home' });
+  await d.shot();
+}
