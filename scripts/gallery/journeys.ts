@@ -3,12 +3,16 @@
 // journey pictures them and ends there.
 import { EXPIRED_PIN, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN } from '../../test/fake/data';
 import type { Driver } from './driver';
+import { addNote, back, completeDelivery, helpLine, homeArrival, menu, stopDetails } from './steps';
 
 export type Journey = (d: Driver) => Promise<void>;
 
 /** When `route` is still a placeholder: pictures it and reports that the journey ends. */
 async function notBuilt(d: Driver, route: string): Promise<boolean> {
+  // Built screens carry the same test id; a placeholder shows nothing but the route's name.
   if (!(await d.has({ id: `screen-${route}` }, 3_000))) return false;
+  const shown = await d.locate({ id: `screen-${route}` }).last().innerText();
+  if (shown.trim() !== route) return false;
   d.screen = route.replace(/^\w+Stack\./, '');
   await d.shot('', 'not built yet: the journey ends here');
   return true;
@@ -27,10 +31,6 @@ async function carousel(d: Driver, picture: boolean): Promise<void> {
     }
   }
   await d.on('Welcome', { text: 'Start load using PIN' });
-}
-
-async function back(d: Driver): Promise<void> {
-  await d.tap({ label: /back/i });
 }
 
 /** The login stack: the introduction, the hub, the privacy page, and the two ways in with their errors. */
@@ -52,7 +52,7 @@ const login: Journey = async (d) => {
   await d.tap({ id: 'LOGIN_WITH_PIN' });
   await d.see({ text: /Incorrect pin|Something wrong/ });
   await d.shot('refused PIN');
-  await back(d);
+  await d.tap({ label: /back/i });
 
   await d.on('Welcome', { text: 'Login with mobile number' });
   await d.tap({ text: 'Login with mobile number' });
@@ -88,8 +88,40 @@ const pinMode: Journey = async (d) => {
   await d.keyboard(SAMPLE_PIN);
   await d.tap({ id: 'LOGIN_WITH_PIN' });
   if (await notBuilt(d, 'HomeStack.Home')) return;
+  await homeArrival(d, 'Home', { id: 'HOME_START' });
+  await d.shot('not started');
+  await d.tap({ id: 'HOME_START' });
+  await d.pause(1_500);
+  await d.shot('started');
+
+  await stopDetails(d, 0, 'PickUpStopDetails');
+  await helpLine(d);
+  await d.tap({ id: 'STOP_DETAILS_ADD_NOTE' });
+  await addNote(d, 'AddNote');
+  await d.on('PickUpStopDetails', { id: 'STOP_DETAILS_SCROLL' });
+  await back(d, 'Home');
+  await d.tap({ text: 'Arrived at pick-up' });
+  await d.pause(1_500);
+  await d.shot('arrived at the pick-up');
+  await d.tap({ text: 'Leaving pick-up' });
+  await d.pause(1_500);
+  await d.shot('left the pick-up');
+
+  await stopDetails(d, 1, 'DropOffStopDetails');
+  await back(d, 'Home');
+  // Each drop-off in turn: one takes the receiver's signature on the glass, one a POD.
+  for (let n = 0; n < 2; n += 1) {
+    if (!(await d.has({ text: 'Arrived at drop-off' }, 3_000))) break;
+    await d.tap({ text: 'Arrived at drop-off' });
+    await d.pause(1_500);
+    await d.shot('arrived at a drop-off');
+    await completeDelivery(d, '', 'Home');
+  }
   await d.on('Home', { id: 'HEADER_MENU_BUTTON' });
+  await menu(d, 'How does this work?');
+  await d.on('FAQ', { id: 'screen-HomeStack.FAQ' });
   await d.shot();
+  await back(d, 'Home');
 };
 
 async function otpLogin(d: Driver): Promise<void> {
@@ -108,7 +140,7 @@ async function otpLogin(d: Driver): Promise<void> {
 const otpMode: Journey = async (d) => {
   await otpLogin(d);
   if (await notBuilt(d, 'OtpHomeStack.Home')) return;
-  await d.on('OtpHome', { id: 'TAB_ACTIVE' });
+  await homeArrival(d, 'OtpHome', { id: 'TAB_ACTIVE' });
   await d.shot('active loads');
   await d.tap({ id: 'TAB_NOT_STARTED' });
   await d.shot('not started loads');
@@ -127,7 +159,7 @@ const otpNoLoads: Journey = async (d) => {
   d.fake.data.drivers.forEach((driver) => (driver.loadIds = []));
   await otpLogin(d);
   if (await notBuilt(d, 'OtpHomeStack.Home')) return;
-  await d.on('OtpHome', { id: 'SHIPMENT_EMPTY' });
+  await homeArrival(d, 'OtpHome', { id: 'SHIPMENT_EMPTY' });
   await d.shot('empty list');
 };
 

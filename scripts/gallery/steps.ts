@@ -1,7 +1,7 @@
 // Steps through the screens that sit deeper in both modes' journeys, each
 // with its pictures; a journey calls them once its taps have reached the screen.
 import { SAMPLE_MOBILE } from '../../test/fake/data';
-import type { Driver } from './driver';
+import type { Driver, Target } from './driver';
 
 /** The detail header's help line: its sheet open, then closed again. */
 export async function helpLine(d: Driver): Promise<void> {
@@ -109,4 +109,73 @@ export async function acceptDelivery(d: Driver, screen: string): Promise<void> {
   await d.tap({ text: 'Accept delivery' });
   await d.on('SignOnGlassSuccess', { text: 'Return home' });
   await d.shot();
+}
+
+/** A home's first drawing: the location consent, then the safe-driving reminder, each pictured and accepted. */
+export async function homeArrival(d: Driver, screen: string, proof: Target): Promise<void> {
+  d.screen = screen;
+  if (await d.has({ text: /accept and continue/i }, 8_000)) {
+    await d.shot('location consent');
+    await d.tap({ text: /accept and continue/i });
+  }
+  if (await d.has({ text: 'Confirm & Close' }, 5_000)) {
+    await d.shot('safe-driving reminder');
+    await d.tap({ text: 'Confirm & Close' });
+    await d.pause(800);
+  }
+  await d.on(screen, proof);
+}
+
+/** The home's menu open, and one of its entries taken. */
+export async function menu(d: Driver, entry: string): Promise<void> {
+  await d.tap({ id: 'HEADER_MENU_BUTTON' });
+  await d.see({ text: entry });
+  await d.shot('menu open');
+  await d.tap({ text: entry });
+}
+
+/** The n-th "View Details" link of a stop list, and the stop's details with its help line. */
+export async function stopDetails(d: Driver, n: number, screen: string): Promise<void> {
+  await d.page.getByText('View Details', { exact: true }).nth(n).click({ delay: 120 });
+  await d.on(screen, { id: 'STOP_DETAILS_SCROLL' });
+  await d.pause(1_000);
+  await d.shot();
+  await d.page.getByTestId('STOP_DETAILS_SCROLL').last().evaluate((el) => el.scrollBy(0, 700)).catch(() => undefined);
+  await d.shot('scrolled');
+}
+
+/** Back to the screen before, by the header's back button. */
+export async function back(d: Driver, to: string): Promise<void> {
+  await d.tap({ id: 'HEADER_BACK_BUTTON' });
+  d.screen = to;
+  await d.pause(800);
+}
+
+/**
+ * Completes the delivery of the first drop-off that offers it: the actual
+ * times when asked, then the receiver's signature where the load takes one,
+ * else the POD upload; ends on the success page, pictured, back at home.
+ */
+export async function completeDelivery(d: Driver, prefix: '' | 'Otp', home: string): Promise<void> {
+  await d.tap({ text: 'Complete your delivery' });
+  if (await d.has({ text: 'Ensure the times accurately reflect', exact: false }, 5_000)) {
+    await actualTimes(d, `${prefix}ConfirmActualTimes`);
+  }
+  if (await d.has({ text: 'Try digital delivery confirmation' }, 3_000)) {
+    await signOnGlassPrompt(d);
+    await acceptDelivery(d, `${prefix}AcceptDelivery`);
+  } else {
+    if (await d.has({ text: "I'll upload a POD instead" }, 1_000)) await d.tap({ text: "I'll upload a POD instead" });
+    await podUpload(d, `${prefix}Completion`);
+  }
+  // A success page, unless another drop-off of the PIN load is still open: then straight home.
+  if (await d.has({ text: 'Return home' }, 8_000)) {
+    if (!d.screen.includes('Success')) {
+      d.screen = prefix === 'Otp' ? 'SignOnGlassSuccess' : 'Success';
+      await d.shot();
+    }
+    await d.tap({ text: 'Return home' });
+  }
+  d.screen = home;
+  await d.pause(1_000);
 }

@@ -1,4 +1,8 @@
 // Browser preview only: a phone with a fingerprint enrolled that always recognises the driver.
+export async function hasBiometricHardware(): Promise<boolean> {
+  return true;
+}
+
 export async function hasEnrolledBiometrics(): Promise<boolean> {
   return true;
 }
