@@ -152,6 +152,39 @@ const otpMode: Journey = async (d) => {
   // Closed as a driver does, by a tap above it.
   await d.page.mouse.click(200, 200, { delay: 120 });
   await d.pause(800);
+
+  // One load's sheet, and a note from it.
+  await d.page.getByTestId('SHIPMENT_MENU').first().click({ delay: 120 });
+  await d.see({ text: 'Add a note' });
+  await d.shot('load sheet open');
+  await d.tap({ text: 'Add a note' });
+  await addNote(d, 'OtpAddNote');
+
+  // The first load with its details a tap away: its stops, and its milestones where it has some left.
+  await d.on('OtpHome', { id: 'TAB_ACTIVE' });
+  await d.page.getByTestId('VIEW_DETAILS').first().click({ delay: 120 });
+  await d.on('ShipmentDetails', { id: 'SHIPMENT_DETAILS_STOPS' });
+  await d.pause(1_000);
+  await d.shot();
+  await stopDetails(d, 0, 'PickUpStopDetails');
+  await back(d, 'ShipmentDetails');
+  for (const milestone of ['Arrived at pick-up', 'Leaving pick-up', 'Arrived at drop-off']) {
+    if (!(await d.has({ text: milestone }, 2_000))) continue;
+    await d.tap({ text: milestone });
+    await d.pause(1_500);
+    await d.shot(milestone.toLowerCase());
+  }
+  if (await d.has({ text: 'Complete your delivery' }, 2_000)) await completeDelivery(d, 'Otp', 'OtpHome');
+  else await back(d, 'OtpHome');
+
+  await d.on('OtpHome', { id: 'TAB_ACTIVE' });
+  await menu(d, 'Settings');
+  await d.on('Settings', { id: 'screen-OtpHomeStack.Settings' });
+  await d.shot();
+  await back(d, 'OtpHome');
+  await menu(d, 'Add a load');
+  await d.pause(1_000);
+  await d.shot('add-a-load modal');
 };
 
 /** OTP mode for a driver without a load: the empty list. */
