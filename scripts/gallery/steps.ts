@@ -64,8 +64,9 @@ export async function addNote(d: Driver, screen: string): Promise<void> {
 export async function actualTimes(d: Driver, screen: string): Promise<void> {
   await d.on(screen, { text: 'Ensure the times accurately reflect', exact: false });
   await d.shot();
+  // Times the load does not have yet are asked for under their fields.
   await d.tap({ text: 'Confirm', exact: true });
-  await d.see({ text: /is required/ });
+  if (!(await d.has({ text: /is required/ }, 3_000))) return;
   await d.shot('required fields');
   // Each field opens the phone's dialog; in the preview it confirms the moment it offers.
   for (const field of ['Pick-up Date', 'Pick-up Time', 'Drop-off Date', 'Drop-off Time']) await d.tap({ text: field });
