@@ -10,7 +10,8 @@ import { formatStopDate } from '../dates';
 import { DangerousGood } from '../details/DangerousGood';
 import { LoadDetails } from '../details/LoadDetails';
 import { Cell, Cells, CollapsibleSection, type SectionProps } from './CollapsibleSection';
-import { readShipment, readStop, useCachedList, useCachedShipment, useCachedStop } from './readers';
+import { readStop } from '../../workflow/cacheEdits';
+import { readShipment, useCachedList, useCachedShipment, useCachedStop } from './readers';
 
 interface StopProps extends SectionProps {
   stopId?: string;

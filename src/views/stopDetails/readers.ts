@@ -2,27 +2,19 @@ import { useMemo } from 'react';
 import { useApolloClient, type ApolloCache } from '@apollo/client';
 import {
   KavShipmentDetailsFragmentDoc,
-  KavStopDetailsFragmentDoc,
   type KavShipmentDetailsFragment,
   type KavStopDetailsFragment,
 } from '../../core/api/generated';
-import { shipmentCacheId, stopCacheId } from '../../core/api/cacheIds';
+import { shipmentCacheId } from '../../core/api/cacheIds';
+import { readStop } from '../../workflow/cacheEdits';
+
 
 export type CachedStop = Partial<KavStopDetailsFragment>;
 export type CachedShipment = Partial<KavShipmentDetailsFragment>;
 
-// A partial read of a record the cache lacks gives an empty object, not null.
+// A partial read of a record the cache lacks gives an empty object, not null; partial data is
+// enough otherwise: a record cached by a smaller selection still shows what it has.
 const present = <T extends { id?: string | null }>(record: T | null): T | null => (record?.id ? record : null);
-
-// Partial data is enough: a record cached by a smaller selection still shows what it has.
-export function readStop(cache: ApolloCache<unknown>, id: string): CachedStop | null {
-  return present(cache.readFragment<KavStopDetailsFragment>({
-    id: stopCacheId(id),
-    fragment: KavStopDetailsFragmentDoc,
-    fragmentName: 'KavStopDetails',
-    returnPartialData: true,
-  }));
-}
 
 export function readShipment(cache: ApolloCache<unknown>, id: string): CachedShipment | null {
   return present(cache.readFragment<KavShipmentDetailsFragment>({
