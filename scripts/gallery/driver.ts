@@ -8,7 +8,7 @@ export class StepError extends Error {}
 
 /** Where a tap or a look lands: a test id, or text on screen. */
 export type Target =
-  | { id: string }
+  | { id: string | RegExp }
   | { text: string | RegExp; exact?: boolean }
   | { label: string | RegExp }
   | { role: 'alertdialog' | 'dialog' | 'button' };

@@ -1,22 +1,11 @@
 // The journeys of the gallery: what a driver taps, screen by screen, and the
-// pictures taken on the way. Screens not built yet show their route name: the
-// journey pictures them and ends there.
+// pictures taken on the way.
 import { EXPIRED_PIN, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN } from '../../test/fake/data';
-import type { Driver } from './driver';
+import type { Locator } from 'playwright-core';
+import { StepError, type Driver } from './driver';
 import { addNote, back, completeDelivery, helpLine, homeArrival, menu, stopDetails } from './steps';
 
 export type Journey = (d: Driver) => Promise<void>;
-
-/** When `route` is still a placeholder: pictures it and reports that the journey ends. */
-async function notBuilt(d: Driver, route: string): Promise<boolean> {
-  // Built screens carry the same test id; a placeholder shows nothing but the route's name.
-  if (!(await d.has({ id: `screen-${route}` }, 3_000))) return false;
-  const shown = await d.locate({ id: `screen-${route}` }).last().innerText();
-  if (shown.trim() !== route) return false;
-  d.screen = route.replace(/^\w+Stack\./, '');
-  await d.shot('', 'not built yet: the journey ends here');
-  return true;
-}
 
 async function carousel(d: Driver, picture: boolean): Promise<void> {
   const pages = ['Welcome to the Vesmar Driver App', 'Review Load Information', 'Update Milestones', 'Upload POD'];
@@ -79,26 +68,32 @@ const login: Journey = async (d) => {
   await d.shot('wrong code');
 };
 
+/** The shipment of the PIN load's drop-off done first. */
+const SIGNED_PIN_SHIPMENT = 'SHP-1001-B';
+
 /** PIN mode: one load, from the PIN to its proof of delivery. */
 const pinMode: Journey = async (d) => {
+  // The sample's receiver signs for the drop-off done last; here for the first (its
+  // shipment's), so that the last one takes a POD and ends on the load's success page.
+  const load = d.fake.data.loads.find((l) => l.pin === SAMPLE_PIN);
+  load?.manifests.forEach((m) => (m.shipment.signOnGlassEnabled = !m.shipment.signOnGlassEnabled));
   await carousel(d, false);
   await d.tap({ id: 'PIN_BUTTON' });
   await d.on('Pin', { text: 'Log in using PIN' });
   await d.tap({ id: 'PIN_INPUT' });
   await d.keyboard(SAMPLE_PIN);
   await d.tap({ id: 'LOGIN_WITH_PIN' });
-  if (await notBuilt(d, 'HomeStack.Home')) return;
   await homeArrival(d, 'Home', { id: 'HOME_START' });
   await d.shot('not started');
   await d.tap({ id: 'HOME_START' });
   await d.pause(1_500);
   await d.shot('started');
 
-  await stopDetails(d, 0, 'PickUpStopDetails');
+  await stopDetails(d, 0, 'TrellonPickUpStopDetails');
   await helpLine(d);
   await d.tap({ id: 'STOP_DETAILS_ADD_NOTE' });
   await addNote(d, 'AddNote');
-  await d.on('PickUpStopDetails', { id: 'STOP_DETAILS_SCROLL' });
+  await d.on('TrellonPickUpStopDetails', { id: 'STOP_DETAILS_SCROLL' });
   await back(d, 'Home');
   await d.tap({ text: 'Arrived at pick-up' });
   await d.pause(1_500);
@@ -115,7 +110,7 @@ const pinMode: Journey = async (d) => {
     await d.tap({ text: 'Arrived at drop-off' });
     await d.pause(1_500);
     await d.shot('arrived at a drop-off');
-    await completeDelivery(d, '', 'Home');
+    await completeDelivery(d, '', 'Home', { signFor: SIGNED_PIN_SHIPMENT });
   }
   await d.on('Home', { id: 'HEADER_MENU_BUTTON' });
   await menu(d, 'How does this work?');
@@ -123,6 +118,33 @@ const pinMode: Journey = async (d) => {
   await d.shot();
   await back(d, 'Home');
 };
+
+/** Loads of the OTP driver at their drop-off: one delivered with a POD, one that the receiver signs for. */
+const POD_LOAD = 'mm-2014';
+const SIGNED_LOAD = 'mm-2005';
+
+/** A moment `hours` ago as the platform writes it: local wall-clock time. */
+function hoursAgo(hours: number): string {
+  const t = new Date(Date.now() - hours * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:00`;
+}
+
+/** The card of a load in the list, scrolled to. */
+async function card(d: Driver, loadId: string): Promise<Locator> {
+  const found = d.page.getByTestId(`SHIPMENT_CARD_${loadId}`).filter({ visible: true });
+  for (let i = 0; i < 40; i += 1) {
+    if ((await found.count()) > 0) {
+      await found.first().scrollIntoViewIfNeeded();
+      await d.pause(500);
+      return found.first();
+    }
+    await d.page.mouse.move(206, 600);
+    await d.page.mouse.wheel(0, 700);
+    await d.pause(400);
+  }
+  throw new StepError(`the card of ${loadId} did not draw on ${d.screen}`);
+}
 
 async function otpLogin(d: Driver): Promise<void> {
   await carousel(d, false);
@@ -138,8 +160,12 @@ async function otpLogin(d: Driver): Promise<void> {
 
 /** OTP mode: the driver's loads, from the code to a delivered load. */
 const otpMode: Journey = async (d) => {
+  // The sample's loads at their drop-off are dated days ahead, and the app takes no actual
+  // time from the future: these two were picked up and delivered in the last hours.
+  for (const load of d.fake.data.loads.filter((l) => l.id === POD_LOAD || l.id === SIGNED_LOAD)) {
+    load.manifests.forEach((m) => Object.assign(m, { actualPickDateFrom: hoursAgo(3), actualDropDateFrom: hoursAgo(1) }));
+  }
   await otpLogin(d);
-  if (await notBuilt(d, 'OtpHomeStack.Home')) return;
   await homeArrival(d, 'OtpHome', { id: 'TAB_ACTIVE' });
   await d.shot('active loads');
   await d.tap({ id: 'TAB_NOT_STARTED' });
@@ -174,8 +200,18 @@ const otpMode: Journey = async (d) => {
     await d.pause(1_500);
     await d.shot(milestone.toLowerCase());
   }
-  if (await d.has({ text: 'Complete your delivery' }, 2_000)) await completeDelivery(d, 'Otp', 'OtpHome');
-  else await back(d, 'OtpHome');
+  await back(d, 'OtpHome');
+
+  // Two loads at their drop-off, delivered from their cards: one with a POD, one signed for on the glass.
+  for (const [loadId, state] of [
+    [POD_LOAD, 'a load for a POD'],
+    [SIGNED_LOAD, 'a load to sign for'],
+  ]) {
+    await d.on('OtpHome', { id: 'TAB_ACTIVE' });
+    const found = await card(d, loadId);
+    await d.shot(state);
+    await completeDelivery(d, 'Otp', 'OtpHome', { start: found.getByText('Complete your delivery', { exact: true }) });
+  }
 
   await d.on('OtpHome', { id: 'TAB_ACTIVE' });
   await menu(d, 'Settings');
@@ -191,7 +227,6 @@ const otpMode: Journey = async (d) => {
 const otpNoLoads: Journey = async (d) => {
   d.fake.data.drivers.forEach((driver) => (driver.loadIds = []));
   await otpLogin(d);
-  if (await notBuilt(d, 'OtpHomeStack.Home')) return;
   await homeArrival(d, 'OtpHome', { id: 'SHIPMENT_EMPTY' });
   await d.shot('empty list');
 };

@@ -34,6 +34,12 @@ function exportPreview(dir: string, cache: string, port: number): void {
   if (result.status !== 0) throw new Error('The web export failed.');
 }
 
+/** Every screen the app's stacks show, read from their route table. */
+function appScreens(): string[] {
+  const table = fs.readFileSync(path.join(root, 'src/app/stacks/routeTable.ts'), 'utf8');
+  return [...new Set([...table.matchAll(/\bscreen: '(\w+)'/g)].map((m) => m[1]))];
+}
+
 async function main(): Promise<number> {
   const build = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmar-gallery-web-'));
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmar-gallery-metro-'));
@@ -49,6 +55,8 @@ async function main(): Promise<number> {
     browser = await launchChromium();
     const gallery = new Gallery(OUT);
     const failures = await walk(browser, `http://127.0.0.1:${preview.port}/`, gallery, fake);
+    const missing = appScreens().filter((screen) => !gallery.screens().has(screen));
+    if (missing.length) failures.push(`no picture of ${missing.join(', ')}`);
     gallery.writeIndex(failures);
     console.log(`\n${gallery.count} pictures in ${path.relative(process.cwd(), OUT) || '.'}/index.html`);
     if (failures.length) {

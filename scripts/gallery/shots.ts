@@ -42,6 +42,11 @@ export class Gallery {
     console.log(`  ${shot.journey} · ${shot.screen}${shot.state ? ` (${shot.state})` : ''}${shot.note ? ` — ${shot.note}` : ''}`);
   }
 
+  /** The screens pictured, a failed step's picture aside. */
+  screens(): Set<string> {
+    return new Set(this.shots.filter((s) => s.state !== 'failed').map((s) => s.screen));
+  }
+
   writeIndex(failures: string[]): void {
     const journeys = [...new Set(this.shots.map((s) => s.journey))];
     const sections = journeys.map((journey) => {
@@ -57,7 +62,7 @@ export class Gallery {
         );
       return `<h2>${escape(journey)}</h2>\n<div class="row">\n${figures.join('\n')}\n</div>`;
     });
-    const screens = new Set(this.shots.filter((s) => !s.note?.startsWith('not built')).map((s) => s.screen));
+    const screens = this.screens();
     const status = failures.length
       ? `<p class="failed">Stopped: ${failures.map(escape).join('<br>')}</p>`
       : `<p>Every step was taken.</p>`;

@@ -1,6 +1,7 @@
 // Steps through the screens that sit deeper in both modes' journeys, each
 // with its pictures; a journey calls them once its taps have reached the screen.
 import { SAMPLE_MOBILE } from '../../test/fake/data';
+import type { Locator } from 'playwright-core';
 import type { Driver, Target } from './driver';
 
 /** The detail header's help line: its sheet open, then closed again. */
@@ -83,13 +84,20 @@ export async function signOnGlassPrompt(d: Driver): Promise<void> {
 }
 
 /** The receiver accepts the delivery: name, signature on the glass in landscape, confirmation. */
-export async function acceptDelivery(d: Driver, screen: string): Promise<void> {
+export async function acceptDelivery(d: Driver, screen: string, signFor?: string): Promise<void> {
   await d.on(screen, { text: 'Continue to signature' });
   await d.shot('empty');
   await d.fill('printName', 'Sam Receiver');
-  // Several loads at one store: the receiver signs for the first.
-  const firstLoad = d.page.locator('[data-testid^="TICK_"]:not([data-testid="TICK_SELECT_ALL"])').first();
-  if (await firstLoad.isVisible()) await firstLoad.click({ delay: 120 });
+  // The list settles (the OTP screen adds the other loads at this store), then the receiver
+  // ticks the shipment named, else every one listed.
+  await d.locate({ id: 'ACCEPT_DELIVERY_LOADING' }).waitFor({ state: 'hidden', timeout: 15_000 });
+  await d.pause(1_000);
+  const rows = signFor
+    ? d.page.getByTestId(`TICK_${signFor}`)
+    : d.page.locator('[data-testid^="TICK_"]:not([data-testid="TICK_SELECT_ALL"])');
+  for (const row of await rows.all()) {
+    if ((await row.isVisible()) && !(await row.locator('input').isChecked())) await row.click({ delay: 120 });
+  }
   await d.pause(500);
   await d.shot('filled in');
   await d.tap({ text: 'Continue to signature' });
@@ -138,7 +146,9 @@ export async function menu(d: Driver, entry: string): Promise<void> {
 /** The n-th "View Details" link of a stop list, and the stop's details with its help line. */
 export async function stopDetails(d: Driver, n: number, screen: string): Promise<void> {
   await d.page.getByText('View Details', { exact: true }).nth(n).click({ delay: 120 });
-  await d.on(screen, { id: 'STOP_DETAILS_SCROLL' });
+  // The stop's kind picks the screen: the picture is named after the route that drew.
+  await d.on(screen, { id: new RegExp(`^screen-\\w+Stack\\.${screen}$`) });
+  await d.see({ id: 'STOP_DETAILS_SCROLL' });
   await d.pause(1_000);
   await d.shot();
   await d.page.getByTestId('STOP_DETAILS_SCROLL').last().evaluate((el) => el.scrollBy(0, 700)).catch(() => undefined);
@@ -153,18 +163,25 @@ export async function back(d: Driver, to: string): Promise<void> {
 }
 
 /**
- * Completes the delivery of the first drop-off that offers it: the actual
- * times when asked, then the receiver's signature where the load takes one,
- * else the POD upload; ends on the success page, pictured, back at home.
+ * Completes a delivery by its "Complete your delivery" button (`start`, else
+ * the last one on screen): the actual times when asked, then the receiver's
+ * signature (for `signFor`, else the first shipment listed) where the load
+ * takes one, else the POD upload; ends on the success page, pictured, back at home.
  */
-export async function completeDelivery(d: Driver, prefix: '' | 'Otp', home: string): Promise<void> {
-  await d.tap({ text: 'Complete your delivery' });
+export async function completeDelivery(
+  d: Driver,
+  prefix: '' | 'Otp',
+  home: string,
+  { start, signFor }: { start?: Locator; signFor?: string } = {},
+): Promise<void> {
+  if (start) await start.click({ delay: 120 });
+  else await d.tap({ text: 'Complete your delivery' });
   if (await d.has({ text: 'Ensure the times accurately reflect', exact: false }, 5_000)) {
     await actualTimes(d, `${prefix}ConfirmActualTimes`);
   }
   if (await d.has({ text: 'Try digital delivery confirmation' }, 3_000)) {
     await signOnGlassPrompt(d);
-    await acceptDelivery(d, `${prefix}AcceptDelivery`);
+    await acceptDelivery(d, `${prefix}AcceptDelivery`, signFor);
   } else {
     if (await d.has({ text: "I'll upload a POD instead" }, 1_000)) await d.tap({ text: "I'll upload a POD instead" });
     await podUpload(d, `${prefix}Completion`);
