@@ -96,7 +96,8 @@ export async function acceptDelivery(d: Driver, screen: string, signFor?: string
     ? d.page.getByTestId(`TICK_${signFor}`)
     : d.page.locator('[data-testid^="TICK_"]:not([data-testid="TICK_SELECT_ALL"])');
   for (const row of await rows.all()) {
-    if ((await row.isVisible()) && !(await row.locator('input').isChecked())) await row.click({ delay: 120 });
+    // A finger on the box: on the OTP screen the box lets the tap through to its row.
+    if ((await row.isVisible()) && !(await row.locator('input').isChecked())) await row.click({ delay: 120, force: true });
   }
   await d.pause(500);
   await d.shot('filled in');

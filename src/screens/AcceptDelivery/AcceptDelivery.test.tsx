@@ -213,6 +213,25 @@ describe('OtpAcceptDelivery', () => {
     await eventually(() => expect(visits.map((v) => v.name)).toEqual(['OtpHomeStack.SignOnGlass']));
   });
 
+  test("a tap on a row's box, reported to the box and to its row alike, ticks the row once", async () => {
+    await loadOtpList(platform.client);
+    renderScreen(platform.client, OtpAcceptDelivery, { stopId: LEAD }, ROUTES, 'Back');
+    const references = load('mm-2005').manifests.map((m) => m.shipment.reference as string);
+    await eventually(() => expect(screen.getByTestId(`ROW_${references[1]}`)).toBeTruthy());
+    for (const reference of references) {
+      await act(async () => {
+        fireEvent(tick(reference), 'valueChange', true);
+        fireEvent.press(tick(reference));
+      });
+    }
+    await eventually(() => expect([...references, 'SELECT_ALL'].map(ticked)).toEqual([true, true, true]));
+    await typeName('Di');
+    await pressContinue();
+    await eventually(() =>
+      expect(reactiveVar('signedShipments')()?.map((s) => s.manifestId)).toEqual(['mf-mm-2005-1', 'mf-mm-2005-2']),
+    );
+  });
+
   test('scrolling near the end of the list asks the next page and appends its loads', async () => {
     const lead = load('mm-2005');
     const dropOffTime = lead.manifests[0].actualDropDateFrom!;

@@ -37,8 +37,13 @@ function EntryLines({ entry }: { entry: AcceptDeliveryEntry }) {
   );
 }
 
-function Tick({ value, onValueChange, testID }: { value: boolean; onValueChange: (value: boolean) => void; testID: string }) {
-  return (
+/**
+ * A tick box. Without `onValueChange` it only shows the value and lets a tap
+ * through to the row around it: a box that took the tap too would toggle the
+ * row twice (or tick its shipment twice) for one touch.
+ */
+function Tick({ value, onValueChange, testID }: { value: boolean; onValueChange?: (value: boolean) => void; testID: string }) {
+  const box = (
     <Checkbox
       testID={testID}
       value={value}
@@ -46,6 +51,7 @@ function Tick({ value, onValueChange, testID }: { value: boolean; onValueChange:
       color={value ? DefaultTheme.colors.primary : UNTICKED_BOX}
     />
   );
+  return onValueChange ? box : <View pointerEvents="none">{box}</View>;
 }
 
 /** The accept-delivery page of both modes. */
@@ -66,7 +72,7 @@ export function AcceptDeliveryView({ form, loading, busy, ticks, onContinue, onC
     const value = ticks.isTicked(entry);
     const row = (
       <>
-        <Tick testID={`TICK_${entry.reference}`} value={value} onValueChange={(v) => ticks.setRow(entry, v)} />
+        <Tick testID={`TICK_${entry.reference}`} value={value} onValueChange={otp ? undefined : (v) => ticks.setRow(entry, v)} />
         <EntryLines entry={entry} />
       </>
     );
@@ -84,7 +90,7 @@ export function AcceptDeliveryView({ form, loading, busy, ticks, onContinue, onC
 
   const selectAllLine = (
     <>
-      <Tick testID="TICK_SELECT_ALL" value={selectAll} onValueChange={ticks.setAll} />
+      <Tick testID="TICK_SELECT_ALL" value={selectAll} onValueChange={otp ? undefined : ticks.setAll} />
       <Text style={theme.bodyBold}>Select all</Text>
     </>
   );

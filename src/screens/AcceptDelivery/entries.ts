@@ -104,10 +104,12 @@ export function useEntryTicks() {
   );
 
   const isTicked = (entry: AcceptDeliveryEntry) => has(ticks.ticked, entry.reference);
+  // A row already ticked is not appended again: the hand-over carries each shipment once.
   const setRow = (entry: AcceptDeliveryEntry, value: boolean) =>
-    setTicks((t) =>
-      value ? settle([...t.ticked, entry], t.all) : settle(t.ticked.filter((e) => e.reference !== entry.reference), false),
-    );
+    setTicks((t) => {
+      if (value) return has(t.ticked, entry.reference) ? t : settle([...t.ticked, entry], t.all);
+      return settle(t.ticked.filter((e) => e.reference !== entry.reference), false);
+    });
   const setAll = (value: boolean) => setTicks(() => (value ? settle([...listed.current], true) : settle([], false)));
 
   return {
