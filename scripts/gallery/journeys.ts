@@ -1,6 +1,7 @@
 // The journeys of the gallery: what a driver taps, screen by screen, and the
 // pictures taken on the way.
 import { EXPIRED_PIN, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN } from '../../test/fake/data';
+import { milestoneTime } from '../../src/workflow/milestones';
 import type { Locator } from 'playwright-core';
 import { StepError, type Driver } from './driver';
 import { addNote, back, completeDelivery, helpLine, homeArrival, menu, stopDetails } from './steps';
@@ -123,11 +124,11 @@ const pinMode: Journey = async (d) => {
 const POD_LOAD = 'mm-2014';
 const SIGNED_LOAD = 'mm-2005';
 
-/** A moment `hours` ago as the platform writes it: local wall-clock time. */
+/** The whole minute `hours` ago, as the cargo keeps an actual time. */
 function hoursAgo(hours: number): string {
-  const t = new Date(Date.now() - hours * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:00`;
+  const moment = new Date(Date.now() - hours * 3_600_000);
+  moment.setSeconds(0, 0);
+  return milestoneTime(moment).wallClock;
 }
 
 /** The card of a load in the list, scrolled to. */

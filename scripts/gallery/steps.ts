@@ -166,7 +166,7 @@ export async function back(d: Driver, to: string): Promise<void> {
 /**
  * Completes a delivery by its "Complete your delivery" button (`start`, else
  * the last one on screen): the actual times when asked, then the receiver's
- * signature (for `signFor`, else the first shipment listed) where the load
+ * signature (for `signFor`, else for every shipment listed) where the load
  * takes one, else the POD upload; ends on the success page, pictured, back at home.
  */
 export async function completeDelivery(

@@ -98,18 +98,17 @@ export function useEntryTicks() {
   );
 
   const tickOnly = useCallback((entry: AcceptDeliveryEntry) => setTicks(() => settle([entry], false)), []);
+  // A row already ticked is not appended again: the hand-over carries each shipment once.
   const tickUnlessTicked = useCallback(
     (entry: AcceptDeliveryEntry) => setTicks((t) => (has(t.ticked, entry.reference) ? t : settle([...t.ticked, entry], t.all))),
     [],
   );
 
   const isTicked = (entry: AcceptDeliveryEntry) => has(ticks.ticked, entry.reference);
-  // A row already ticked is not appended again: the hand-over carries each shipment once.
   const setRow = (entry: AcceptDeliveryEntry, value: boolean) =>
-    setTicks((t) => {
-      if (value) return has(t.ticked, entry.reference) ? t : settle([...t.ticked, entry], t.all);
-      return settle(t.ticked.filter((e) => e.reference !== entry.reference), false);
-    });
+    value
+      ? tickUnlessTicked(entry)
+      : setTicks((t) => settle(t.ticked.filter((e) => e.reference !== entry.reference), false));
   const setAll = (value: boolean) => setTicks(() => (value ? settle([...listed.current], true) : settle([], false)));
 
   return {
