@@ -74,7 +74,11 @@ export function editLoadStatus(cache: Cache, masterManifestId: string, status: S
  */
 export function writeStopState(cache: Cache, stopId: string, state: StopState | null, wallClock: string): void {
   cache.modify({ id: stopCacheId(stopId), fields: { state: () => state } });
-  if (state !== StopState.ArriveAtDropOff) return;
+  if (state === StopState.ArriveAtDropOff) writeCargoDropOff(cache, stopId, wallClock);
+}
+
+/** Sets the actual drop-off time of the stop's cargo, keeping its pick-up time; nothing without a cached cargo id. */
+export function writeCargoDropOff(cache: Cache, stopId: string, wallClock: string): void {
   const cargoId = readStop(cache, stopId)?.cargoId;
   if (!cargoId) return;
   const cargo = cargoCacheId(cargoId);

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { useApolloClient } from '@apollo/client';
-import { StackActions } from '@react-navigation/native';
 import { DestroySessionDocument } from '../api/generated';
 import { persistor } from '../api/client';
-import { navigationRef } from '../navigation/navigationRef';
+import { replaceRoot } from '../navigation/navigationRef';
 import { MMKVStorage, storage } from '../store/MMKVStorage';
 import { MakeReactiveVar } from '../store/MakeReactiveVar';
 import { DRIVER_MANIFEST_ID_KEY } from '../store/keys';
@@ -53,9 +52,7 @@ export function useLogout({ showLoading, hideLoading }: Overlay): () => Promise<
       console.warn('Logout did not finish cleanly', error);
     } finally {
       hideLoading();
-      if (navigationRef.isReady()) {
-        navigationRef.dispatch(StackActions.replace('LoginStack', { screen: 'Welcome' }));
-      }
+      replaceRoot('LoginStack', { screen: 'Welcome' });
     }
   }, [client, showLoading, hideLoading]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { useApolloClient, useReactiveVar } from '@apollo/client';
 import type { ParamListBase } from '@react-navigation/native';
@@ -38,6 +38,7 @@ import {
   SCAN_OPTIONS,
   type PODUploadMode,
 } from './podModes';
+import { useScreenTimers } from '../shared/useScreenTimers';
 
 export type PODStatus = 'pending' | 'success' | 'failed';
 
@@ -143,13 +144,7 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
   const saveCount = useRef(0);
   const entrySave = useRef(new Map<string, number>());
   const keyCount = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useScreenTimers();
 
   /** The manifest id every source and retry sends: the route's, else this mode's fallback. */
   const manifestIdFor = useCallback((): string => {
@@ -159,18 +154,18 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
   }, [cache, mode.manifestFallback, routeManifestId, stopId, storedManifestId]);
 
   const settle = useCallback((key: string, call: number, change: Partial<PODEntry>) => {
-    if (!mounted.current || entrySave.current.get(key) !== call) return;
+    if (!isMounted() || entrySave.current.get(key) !== call) return;
     entrySave.current.delete(key);
     setEntries((list) => list.map((entry) => (entry.key === key && entry.status === 'pending' ? { ...entry, ...change } : entry)));
-  }, []);
+  }, [isMounted]);
 
   const saveFailed = useCallback(
     (key: string, call: number) => {
       const told = entrySave.current.get(key) === call;
       settle(key, call, { status: 'failed' });
-      if (told && mounted.current && call === saveCount.current) Alert.alert('Fail', 'Upload POD failed. Please retry');
+      if (told && isMounted() && call === saveCount.current) Alert.alert('Fail', 'Upload POD failed. Please retry');
     },
-    [settle],
+    [settle, isMounted],
   );
 
   /** Sends one entry's save; an entry without a manifest id fails at once. */
@@ -297,11 +292,11 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
       deletePod({ variables: { id } })
         .then(({ data }) => {
           const removed = data?.deletePOD;
-          if (removed && mounted.current) setEntries((list) => list.filter((e) => e.id !== removed));
+          if (removed && isMounted()) setEntries((list) => list.filter((e) => e.id !== removed));
         })
         .catch(() => Alert.alert('Fail', 'Remove POD failed. Please retry.'));
     },
-    [deletePod],
+    [deletePod, isMounted],
   );
 
   const leave = useCallback(() => {
@@ -377,9 +372,9 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
     try {
       accepted = await sendSubmission(list.map((e) => e.id as string));
     } catch {
-      if (mounted.current) submitFailed();
+      if (isMounted()) submitFailed();
     }
-    if (accepted && mounted.current) submitted();
+    if (accepted && isMounted()) submitted();
   };
 
   return {

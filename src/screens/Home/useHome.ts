@@ -23,9 +23,9 @@ import { useGeoFencing } from '../../workflow/useGeoFencing';
 import { lastCompletedIndex } from '../shared/activeStopIndex';
 import { useInformation } from '../shared/useHomeScreen';
 import { useScreenTimers } from '../shared/useScreenTimers';
+import { LOAD_QUERY_TIMEOUT } from '../screenKit';
 import { timelineStops } from '../shared/stopList';
 
-export const HOME_LOAD_TIMEOUT = 10000;
 export const TALL_SHEET = 168;
 export const SHORT_SHEET = 108;
 
@@ -62,7 +62,6 @@ export function useHome() {
   const currentState = useJobStatus();
   const sheet = useRef<BottomSheet>(null);
   const { after, nextFrame, isMounted } = useScreenTimers();
-  const focused = useRef(false);
 
   useGeoFencing(stops);
 
@@ -97,14 +96,12 @@ export function useHome() {
 
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
       const carrierId = storage.get(DRIVER_CARRIER_ID_KEY);
       const manifestId = storage.get(DRIVER_MANIFEST_ID_KEY);
       if (carrierId && manifestId) {
-        execute({ variables: { carrierId, manifestId }, context: { timeout: HOME_LOAD_TIMEOUT } }).then(onAnswer, onFailure);
+        execute({ variables: { carrierId, manifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } }).then(onAnswer, onFailure);
       }
       return () => {
-        focused.current = false;
         nextFrame(() => sheet.current?.close());
       };
     }, [execute, onAnswer, onFailure, nextFrame]),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Alert } from 'react-native';
 import { useReactiveVar } from '@apollo/client';
 import { useForm } from 'react-hook-form';
@@ -13,6 +13,7 @@ import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, RSA_PRIVATE_KEY, USER_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
+import { useScreenTimers } from '../shared/useScreenTimers';
 
 export const SEND_OTP_TIMEOUT = 10000;
 export const MOBILE_PATTERN = /^(04\d{8}|04[0-9]{2}\s[0-9]{3}\s[0-9]{3})$/;
@@ -40,10 +41,7 @@ export function useMobile(openCode: (mobile: string) => void) {
   const [sendOtp, { loading: sending }] = useSendOtpMutation({ context: { timeout: SEND_OTP_TIMEOUT } });
   const [loginWithBiometrics, { loading: signingIn }] = useLoginWithBiometricsMutation();
   const biometricEnabled = useReactiveVar(reactiveVar('isBiometricAuthEnabled')) === true;
-  const mounted = useRef(true);
-  useEffect(() => () => {
-    mounted.current = false;
-  }, []);
+  const { isMounted } = useScreenTimers();
 
   const send = form.handleSubmit(async ({ mobile }) => {
     const sent = mobile;
@@ -104,8 +102,8 @@ export function useMobile(openCode: (mobile: string) => void) {
     reactiveVar('showSafeDriveModal')(true);
     reactiveVar('isOtpLoggedIn')(true);
     reactiveVar('isLoggedIn')(false);
-    if (mounted.current) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
-  }, [loginWithBiometrics]);
+    if (isMounted()) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
+  }, [loginWithBiometrics, isMounted]);
 
   useEffect(() => {
     if (biometricEnabled) void biometricLogin();

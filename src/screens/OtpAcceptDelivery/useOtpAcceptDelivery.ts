@@ -13,7 +13,7 @@ import {
 } from '../../core/api/generated';
 import type { OtpHomeStackParamList } from '../../core/navigation/routes';
 import { cargoCacheId } from '../../core/api/cacheIds';
-import { readStop } from '../../workflow/cacheEdits';
+import { readStop, writeCargoDropOff } from '../../workflow/cacheEdits';
 import { alertMutationError, LOAD_QUERY_TIMEOUT } from '../screenKit';
 import { readFormMoment, readServerTime, toFormPair, toServerText } from '../ConfirmActualTimes/actualTimes';
 import type { AcceptDeliveryValues } from '../AcceptDelivery/AcceptDeliveryView';
@@ -25,7 +25,6 @@ export type OtpAcceptDeliveryProps = NativeStackScreenProps<OtpHomeStackParamLis
 export const PAGE_SIZE = 30;
 /** How close to the end of the list, in layout units, the next page is asked for. */
 export const END_REACHED_DISTANCE = 20;
-
 
 type Connection = NonNullable<GetShipmentsAssignedToUserQuery['getShipmentsAssignedToUser']>;
 
@@ -136,16 +135,7 @@ export function useOtpAcceptDelivery({ route, navigation }: OtpAcceptDeliveryPro
         },
       });
       if (answer?.bulkUpdateActualTime !== true) return;
-      const cargoId = readStop(cache, stopId)?.cargoId;
-      if (cargoId) {
-        const id = cargoCacheId(cargoId);
-        const held = cache.readFragment<CargoActualTimesFragment>({ id, fragment: CargoActualTimesFragmentDoc });
-        cache.writeFragment({
-          id,
-          fragment: CargoActualTimesFragmentDoc,
-          data: { __typename: 'Cargo', actualPickDateFrom: held?.actualPickDateFrom ?? null, actualDropDateFrom: actualDropOffDate },
-        });
-      }
+      writeCargoDropOff(cache, stopId, actualDropOffDate);
       goToSignature();
     } catch (error) {
       alertMutationError(error);

@@ -15,9 +15,9 @@ import { useUpdateShipmentStatus } from '../../workflow/useUpdateShipmentStatus'
 import { activeStopIndexWithFallback } from '../shared/activeStopIndex';
 import { pickUpsFirst, timelineStops } from '../shared/stopList';
 import { useScreenTimers } from '../shared/useScreenTimers';
+import { LOAD_QUERY_TIMEOUT } from '../screenKit';
 import type { AddNotDeliverReasonModalHandle } from '../../ui';
 
-export const SHIPMENT_DETAILS_TIMEOUT = 10000;
 
 interface Answer {
   data?: GetKavShipmentByMasterManifestIdQuery;
@@ -62,7 +62,7 @@ export function useShipmentDetails(masterManifestId: string) {
   );
 
   useEffect(() => {
-    execute({ variables: { masterManifestId }, context: { timeout: SHIPMENT_DETAILS_TIMEOUT } }).then(onAnswer, (error: unknown) => onAnswer({ error }));
+    execute({ variables: { masterManifestId }, context: { timeout: LOAD_QUERY_TIMEOUT } }).then(onAnswer, (error: unknown) => onAnswer({ error }));
   }, [execute, masterManifestId, onAnswer]);
 
   const refresh = () => {

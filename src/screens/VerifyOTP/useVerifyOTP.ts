@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Alert } from 'react-native';
 import { jwtDecode } from 'jwt-decode';
 import { readFailure } from '../../core/api/errors';
@@ -9,6 +9,7 @@ import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, RSA_PRIVATE_KEY, RSA_PUBLIC_KEY, USER_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
+import { useScreenTimers } from '../shared/useScreenTimers';
 
 export const CODE_LENGTH = 6;
 export const CODE_TIMEOUT = 10000;
@@ -31,10 +32,7 @@ export function useVerifyOTP(mobile: string) {
   const [verify, { error: verifyError, reset }] = useVerifyOtpMutation(options);
   const [resend] = useSendOtpMutation(options);
   const [storeKey, { error: keyError }] = useStorePublicKeyMutation(options);
-  const mounted = useRef(true);
-  useEffect(() => () => {
-    mounted.current = false;
-  }, []);
+  const { isMounted } = useScreenTimers();
 
   const failure = readFailure(verifyError);
   const failed = !!verifyError || emptyAnswer || writeFailure !== null || !!keyError;
@@ -62,7 +60,7 @@ export function useVerifyOTP(mobile: string) {
     reactiveVar('isOtpLoggedIn')(true);
     reactiveVar('isLoggedIn')(false);
     reactiveVar('mobile')(mobile);
-    if (mounted.current) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
+    if (isMounted()) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
   };
 
   const registerKeyPair = async () => {
@@ -115,7 +113,7 @@ export function useVerifyOTP(mobile: string) {
       return;
     }
     await registerKeyPair();
-    if (mounted.current) setVerifying(false);
+    if (isMounted()) setVerifying(false);
   };
 
   const resendCode = async () => {

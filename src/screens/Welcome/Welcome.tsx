@@ -1,11 +1,10 @@
-import { useCallback } from 'react';
-import { BackHandler, Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from '../../ui/StatusBar';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LoginStackParamList } from '../../core/navigation/routes';
 import { Button, Text } from '../../ui';
 import { ButtonTheme, DefaultTheme, ScreenSize, theme } from '../../ui/theme';
+import { useSwallowBackButton } from '../shared/useHomeScreen';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'Welcome'>;
 
@@ -13,13 +12,8 @@ const BACKGROUND_HEIGHT = PixelRatio.roundToNearestPixel(ScreenSize.height * 0.5
 
 /** The login stack's hub: the two ways in and the privacy policy. */
 export function Welcome({ navigation }: Props) {
-  // Swallow the back button while Welcome is in front: it neither closes the app nor returns to the carousel.
-  useFocusEffect(
-    useCallback(() => {
-      const listener = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => listener.remove();
-    }, []),
-  );
+  // The back button neither closes the app nor returns to the carousel.
+  useSwallowBackButton();
 
   return (
     <ScrollView overScrollMode="never" style={styles.screen} contentContainerStyle={styles.content}>

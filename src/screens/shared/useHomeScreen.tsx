@@ -10,7 +10,7 @@ import { HeaderMenuButton, type SafeDriveModalHandle } from '../../ui';
 
 export const OUTDATED_MESSAGE = 'You are using an obsoleted mobile app. Please download the latest one from Google Play Store';
 
-/** While the home is in front the back button does nothing: there is nowhere behind it to go. */
+/** While the screen is in front the back button does nothing: there is nowhere behind it to go. */
 export function useSwallowBackButton(): void {
   useFocusEffect(
     useCallback(() => {

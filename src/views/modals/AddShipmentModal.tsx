@@ -70,7 +70,7 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
   const [referenceChosen, setReferenceChosen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [found, setFound] = useState<FoundLoad | null>(null);
-  const [foundStops, setFoundStops] = useState<FoundStop[]>([]);
+  const foundStops: FoundStop[] = found?.groupedStops ?? [];
   const [alreadyInList, setAlreadyInList] = useState(false);
   const typedPin = useRef('');
   const typedReference = useRef('');
@@ -125,7 +125,6 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
       return;
     }
     setFound(load);
-    setFoundStops(load.groupedStops ?? []);
     setConfirming(true);
     if ((reactiveVar('myShipments')() ?? []).some((listed) => listed.id === load.id)) setAlreadyInList(true);
   };

@@ -2,14 +2,14 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client';
 import { Checkbox } from 'expo-checkbox';
-import { KavShipmentDetailsFragmentDoc, type KavShipmentDetailsFragment, type ShipmentState } from '../../core/api/generated';
+import type { ShipmentState } from '../../core/api/generated';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/Text';
 import type { GlyphName } from '../../ui/VesmarIcon';
 import { DefaultTheme, ScreenSize, theme } from '../../ui/theme';
 import { useUpdateShipmentStatus, type BulkMilestoneEntry } from '../../workflow/useUpdateShipmentStatus';
 import { CloseMark, ModalShell } from './ModalShell';
-import { shipmentCacheId } from '../../core/api/cacheIds';
+import { readShipment, type CachedShipment } from '../stopDetails/readers';
 
 /** One load offered for the update: its stop at the shared address, with its own copy of the cached stop. */
 export interface BulkUpdateEntry extends BulkMilestoneEntry {
@@ -79,7 +79,7 @@ function EntryRow({ entry, ticked, onToggle, shipment }: {
   entry: BulkUpdateEntry;
   ticked: boolean;
   onToggle: () => void;
-  shipment: KavShipmentDetailsFragment | null;
+  shipment: CachedShipment | null;
 }) {
   const shipperRef = shipment?.shipperRef1;
   const cargoType = shipment?.cargoTypeName;
@@ -130,14 +130,7 @@ export function BulkUpdateShipmentModal() {
       new Map(
         shipments.map((entry) => [
           entry.masterManifestId,
-          entry.stop.shipmentId
-            ? cache.readFragment<KavShipmentDetailsFragment>({
-                id: shipmentCacheId(entry.stop.shipmentId),
-                fragment: KavShipmentDetailsFragmentDoc,
-                fragmentName: 'KavShipmentDetails',
-                returnPartialData: true,
-              })
-            : null,
+          entry.stop.shipmentId ? readShipment(cache, entry.stop.shipmentId) : null,
         ]),
       ),
     [cache, shipments],

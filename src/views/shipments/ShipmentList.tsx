@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { DefaultTheme } from '../../ui/theme';
@@ -40,7 +40,7 @@ export const ShipmentList = memo(function ShipmentList({
   onScroll,
   pagerRef,
 }: ShipmentListProps) {
-  const rows = groupShipmentByPickupDate(shipments);
+  const rows = useMemo(() => groupShipmentByPickupDate(shipments), [shipments]);
 
   const renderItem: ListRenderItem<ListRow<ShipmentLoad>> = useCallback(
     ({ item }) =>

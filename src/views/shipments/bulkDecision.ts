@@ -1,15 +1,14 @@
 import type { ApolloCache, Reference } from '@apollo/client';
 import {
   ClientSideStatusFragmentDoc,
-  KavShipmentDetailsFragmentDoc,
   ShipmentReferenceFragmentDoc,
   type ClientSideStatusFragment,
-  type KavShipmentDetailsFragment,
   type ShipmentReferenceFragment,
   type ShipmentState,
 } from '../../core/api/generated';
-import { loadCacheId, shipmentCacheId } from '../../core/api/cacheIds';
+import { loadCacheId } from '../../core/api/cacheIds';
 import { readStop } from '../../workflow/cacheEdits';
+import { readShipment } from '../stopDetails/readers';
 import type { BulkUpdateEntry } from '../modals/BulkUpdateShipment';
 
 type Cache = ApolloCache<unknown>;
@@ -44,12 +43,7 @@ export function quantityText(cache: Cache, shipmentIds: readonly string[]): stri
   let spaces = 0;
   let unit: string | undefined;
   for (const id of shipmentIds) {
-    const shipment = cache.readFragment<KavShipmentDetailsFragment>({
-      id: shipmentCacheId(id),
-      fragment: KavShipmentDetailsFragmentDoc,
-      fragmentName: 'KavShipmentDetails',
-      returnPartialData: true,
-    });
+    const shipment = readShipment(cache, id);
     const palletQty = shipment?.palletQty ?? 0;
     pallets += palletQty > 0 ? palletQty : (shipment?.qty ?? 0);
     spaces += shipment?.qty ?? 0;

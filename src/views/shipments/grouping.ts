@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { parseISO } from 'date-fns/parseISO';
+import { parseStopDate } from '../dates';
 
 /** A load of the list with the one field the order reads. */
 export interface ListLoad {
@@ -34,25 +34,19 @@ export function getOrdinalSuffix(day: number): string {
   }
 }
 
-/** An ISO 8601 text as a time; nothing when it is missing or does not parse. */
-function parsed(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const date = parseISO(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** A day heading: "Today's Loads" for today, else as "Wednesday 3rd Jan", in the phone's time zone. */
 export function formatDateWithOrdinal(date: string, now: Date = new Date()): string {
-  const day = parsed(date);
+  const day = parseStopDate(date);
   if (!day) return '';
   if (isSameDay(day, now)) return "Today's Loads";
   return format(day, `EEEE d'${getOrdinalSuffix(day.getDate())}' LLL`);
 }
 
-/** A load's pick-up text: that of its first grouped stop, only when it reads as a time. */
-const pickUpTextOf = (load: ListLoad): string | null => {
+/** A load's pick-up text (that of its first grouped stop) and its time, only when it reads as one. */
+const pickUpOf = (load: ListLoad): { text: string; time: number } | null => {
   const text = load.groupedStops?.[0]?.pickUpAtStr;
-  return parsed(text) ? (text as string) : null;
+  const date = parseStopDate(text);
+  return date ? { text: text as string, time: date.getTime() } : null;
 };
 
 /**
@@ -61,12 +55,14 @@ const pickUpTextOf = (load: ListLoad): string | null => {
  * gives the rows with a heading before the first load of each pick-up text.
  */
 export function groupShipmentByPickupDate<T extends ListLoad>(shipments: T[]): ListRow<T>[] {
-  const timeOf = (load: T) => parsed(pickUpTextOf(load))?.getTime() ?? 0;
+  // Each load's pick-up read once, not at every comparison.
+  const pickUps = new Map(shipments.map((load) => [load, pickUpOf(load)]));
+  const timeOf = (load: T) => pickUps.get(load)?.time ?? 0;
   shipments.sort((a, b) => timeOf(a) - timeOf(b));
   const seen = new Set<string>();
   const rows: ListRow<T>[] = [];
   for (const load of shipments) {
-    const text = pickUpTextOf(load);
+    const text = pickUps.get(load)?.text ?? null;
     if (text !== null && !seen.has(text)) {
       seen.add(text);
       rows.push({ id: text, date: text });
