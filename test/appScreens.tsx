@@ -6,7 +6,7 @@ import { GetKavShipmentByMasterManifestIdDocument } from '../src/core/api/genera
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import type { HomeStackParamList, OtpHomeStackParamList } from '../src/core/navigation/routes';
 import { storage } from '../src/core/store/MMKVStorage';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_ID_KEY } from '../src/core/store/keys';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_ID_KEY, varKey } from '../src/core/store/keys';
 import { SAMPLE_USER_ID, makeTokens } from './fake';
 import { renderApp } from './renderApp';
 import { eventually } from './renderInStack';
@@ -19,8 +19,8 @@ export function signInOtpDriver(): void {
   storage.set(ACCESS_TOKEN_KEY, tokens.token);
   storage.set(REFRESH_TOKEN_KEY, tokens.refreshToken);
   storage.set(USER_ID_KEY, SAMPLE_USER_ID);
-  storage.set('@vesmar/isOtpLoggedIn', 'true');
-  storage.set('@vesmar/showSafeDriveModal', 'false');
+  storage.set(varKey('isOtpLoggedIn'), 'true');
+  storage.set(varKey('showSafeDriveModal'), 'false');
 }
 
 /** One OTP load in the cache, as its details screen asks for it. */

@@ -13,6 +13,12 @@ export interface Visit {
   params: unknown;
 }
 
+/** A route that only shows which route it is. */
+export function Recorder() {
+  const route = useRoute();
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
 /**
  * Draws `host` as the first screen of a stack whose other routes only record
  * that they were opened, with which parameters.
@@ -26,10 +32,6 @@ export function renderInStack(
 ) {
   const navigation = createNavigationContainerRef();
   const visits: Visit[] = [];
-  function Recorder() {
-    const route = useRoute();
-    return <Text>{`screen ${route.name}`}</Text>;
-  }
   const utils = render(
     <ApolloProvider client={client}>
       <NavigationContainer

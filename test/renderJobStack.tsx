@@ -1,21 +1,15 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { headerOptions } from '../src/app/stacks/headers';
 import { JOB_STACK_OPTIONS } from '../src/app/stacks/jobStackOptions';
 import { HOME_ROUTES, OTP_HOME_ROUTES, screenOf } from '../src/app/stacks/routeTable';
 import { LoadingProvider } from '../src/ui/loading';
-import type { Visit } from './renderInStack';
+import { Recorder, type Visit } from './renderInStack';
 
 const Stack = createNativeStackNavigator();
-
-function Recorder() {
-  const route = useRoute();
-  return <Text>{`screen ${route.name}`}</Text>;
-}
 
 /**
  * One of the job stacks as the app builds it (headers, options, route names),

@@ -5,14 +5,11 @@ import { Alert, Text } from 'react-native';
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { OtpHomeStackParamList } from '../src/core/navigation/routes';
 import { loadIconFont } from './ui';
 import { resetFakeLocation } from './fakes/location';
 import { pagerTurns } from './fakes/pager';
-
-// Answers come over a real socket from the fake platform; on a busy machine they take their time.
-configure({ asyncUtilTimeout: 10000 });
 
 const Stack = createNativeStackNavigator<OtpHomeStackParamList>();
 export const listNavigation = createNavigationContainerRef<OtpHomeStackParamList>();

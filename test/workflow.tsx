@@ -77,11 +77,8 @@ export function cacheReader(client: ApolloClient<NormalizedCacheObject>) {
   };
 }
 
-/** ISO 8601 with milliseconds and the phone's UTC offset. */
-export const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
-
-/** The cargo's wall-clock text of a sent milestone time. */
-export const wallClockOf = (actualTime: string) => actualTime.slice(0, 19).replace('T', ' ');
+/** The time format of sent milestones, and the cargo's wall-clock text of one, as the fake platform reads them. */
+export { ISO_WITH_OFFSET, wallClock as wallClockOf } from './fake/schema';
 
 /** The time-out each operation carried into the link chain, by operation name. */
 export function recordTimeouts(): Record<string, number | undefined> {

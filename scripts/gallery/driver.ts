@@ -110,13 +110,6 @@ export class Driver {
     });
   }
 
-  /** Types into the field like a keyboard, key by key. */
-  async type(target: Target, text: string): Promise<void> {
-    const found = await this.see(target, `${describe(target)} (to type in)`);
-    await found.click();
-    await found.pressSequentially(text, { delay: 20 });
-  }
-
   /** Clears the app's text field `name` and types `text` into it. */
   async fill(name: string, text: string): Promise<void> {
     const input = (await this.see({ id: `TEXT_INPUT_BOX_${name}` }, `the ${name} field`)).locator('input, textarea').first();

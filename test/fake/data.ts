@@ -312,7 +312,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 
 /** Stop dates of a day: ISO 8601 text, as the platform sends them. */
-function datesOf(day: Date): Partial<FakeStop> {
+export function datesOf(day: Date): { actionDate: string; pickUpAtStr: string; dropOffAtStr: string } {
   const iso = day.toISOString();
   return { actionDate: iso, pickUpAtStr: iso, dropOffAtStr: iso };
 }
@@ -343,42 +343,48 @@ const store = (id: string, n: number) =>
     postcode: { postcode: '3072', suburb: 'Preston', state: 'VIC' },
   });
 
+/** The PIN-mode load's own fields, before it starts. */
+export const PIN_LOAD_HEAD = {
+  id: 'mm-1001',
+  reference: 'VES-1001',
+  pin: SAMPLE_PIN,
+  carrierId: 'carrier-7',
+  status: ShipmentState.Allocated,
+} as const satisfies Partial<FakeLoad>;
+
 /**
  * The PIN-mode load: two manifests picked up together at one warehouse (the
  * second pick-up grouped under the first), dropped off at two stores.
  */
 export function makePinLoad(today = new Date()): FakeLoad {
   const dates = datesOf(today);
-  const load = makeLoad(
-    { id: 'mm-1001', reference: 'VES-1001', pin: SAMPLE_PIN, carrierId: 'carrier-7', status: ShipmentState.Allocated },
-    [
-      {
-        pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1'), slot: 'TS-4471', instructions: 'Check in at gate 2.' },
-        dropOff: {
-          ...dates,
-          businessName: 'Preston Fresh Market',
-          geoAddresses: store('addr-st-1', 1),
-          loadSecurity: 'Two straps per pallet.',
-          shipmentAddressDocuments: [makeDocument({ id: 'doc-1001-1', name: 'Delivery instructions.pdf' })],
-        },
-        shipment: { reference: 'SHP-1001-A', shipperRef1: 'PO-55120', signOnGlassEnabled: true },
+  const load = makeLoad(PIN_LOAD_HEAD, [
+    {
+      pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1'), slot: 'TS-4471', instructions: 'Check in at gate 2.' },
+      dropOff: {
+        ...dates,
+        businessName: 'Preston Fresh Market',
+        geoAddresses: store('addr-st-1', 1),
+        loadSecurity: 'Two straps per pallet.',
+        shipmentAddressDocuments: [makeDocument({ id: 'doc-1001-1', name: 'Delivery instructions.pdf' })],
       },
-      {
-        pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1') },
-        dropOff: { ...dates, businessName: 'Reservoir Corner Store', geoAddresses: store('addr-st-2', 2) },
-        shipment: {
-          reference: 'SHP-1001-B',
-          shipperRef1: 'PO-55121',
-          isDangerous: true,
-          dangerousGoodMeta: 'Class 3, UN1263 paint',
-          isStackable: false,
-          palletQty: 0,
-          qty: 2,
-        },
-        cargo: { palletQty: 0, qty: 2, cubicVolumeText: '4.32 m³' },
+      shipment: { reference: 'SHP-1001-A', shipperRef1: 'PO-55120', signOnGlassEnabled: true },
+    },
+    {
+      pickUp: { ...dates, geoAddresses: warehouse('addr-wh-1') },
+      dropOff: { ...dates, businessName: 'Reservoir Corner Store', geoAddresses: store('addr-st-2', 2) },
+      shipment: {
+        reference: 'SHP-1001-B',
+        shipperRef1: 'PO-55121',
+        isDangerous: true,
+        dangerousGoodMeta: 'Class 3, UN1263 paint',
+        isStackable: false,
+        palletQty: 0,
+        qty: 2,
       },
-    ],
-  );
+      cargo: { palletQty: 0, qty: 2, cubicVolumeText: '4.32 m³' },
+    },
+  ]);
   groupStops(load, ['stop-mm-1001-1-p', 'stop-mm-1001-2-p']);
   return load;
 }

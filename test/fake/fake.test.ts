@@ -110,7 +110,7 @@ describe('PIN sessions', () => {
 
   test('a refresh token buys a fresh pair with the same claims', async () => {
     const { refreshToken } = makeTokens({ user_id: SAMPLE_USER_ID });
-    const data = await mutate(gql`mutation refreshToken($token: String!) { refreshToken(token: $token) { token refreshToken } }`, { token: refreshToken });
+    const data = await mutate(REFRESH, { token: refreshToken });
     expect(readToken(data.refreshToken.token)).toEqual({ user_id: SAMPLE_USER_ID });
     expect(readToken(data.refreshToken.refreshToken, 'refresh')).toEqual({ user_id: SAMPLE_USER_ID });
     expect(await statusCodeOf(mutate(gql`mutation refreshToken($token: String!) { refreshToken(token: $token) { token } }`, { token: OTP_TOKEN }))).toBe(401);

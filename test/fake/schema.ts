@@ -90,7 +90,7 @@ export function withStatusCode(error: Readonly<GraphQLError | Error>): GraphQLEr
 export const normaliseMobile = (mobile: string) => mobile.replace(/\s+/g, '');
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** What the phone sends as a milestone time: ISO 8601 with milliseconds and its UTC offset. */
-const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
+export const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const COMPLETED = [ShipmentState.PodUploaded, ShipmentState.PodVerifying, ShipmentState.PodAccepted, ShipmentState.PodRejected];
 /** The status filters of the driver's list, as the list's banners split the statuses. */
@@ -100,7 +100,7 @@ const STATUS_FILTERS: Record<string, ShipmentState[]> = {
 };
 
 /** The phone's own wall-clock time of an ISO 8601 time, as "yyyy-MM-dd HH:mm:ss". */
-const wallClock = (iso: string) => iso.slice(0, 19).replace('T', ' ');
+export const wallClock = (iso: string) => iso.slice(0, 19).replace('T', ' ');
 
 /** A JPEG image as base64 text behind its data-URI prefix. */
 function isJpegBase64(text: string): boolean {

@@ -4,8 +4,8 @@ import { App } from '../../src/app/App';
 import { cache, disposeApolloClient, persistor } from '../../src/core/api/client';
 import { config } from '../../src/core/config';
 import { navigationRef } from '../../src/core/navigation/navigationRef';
-import { MMKVStorage } from '../../src/core/store/MMKVStorage';
 import { MakeReactiveVar } from '../../src/core/store/MakeReactiveVar';
+import { resetLocalState } from '../client';
 import { makeSampleData, startFakePlatform, type FakeData, type FakePlatform } from '../fake';
 import { fakeBiometrics } from '../fakes/biometrics';
 import { fakeClipboard } from '../fakes/clipboard';
@@ -35,8 +35,7 @@ export interface Journey {
 
 /** A phone fresh from install: an empty store and stand-ins back at their defaults. */
 function wipePhone(): void {
-  MMKVStorage.instance()?.clearAll();
-  MakeReactiveVar.reactiveVars.clear();
+  resetLocalState();
   resetFakeLocation();
   resetFakeNotifications();
   resetFakeUpdates();

@@ -14,7 +14,7 @@ export interface ShownAlert {
 
 type Text = string | RegExp;
 
-/** Calls the app makes on its own while a screen is open; order checks leave them out unless asked. */
+/** Calls the app makes on its own while a screen is open; order checks leave them out. */
 export const BACKGROUND_OPERATIONS = ['getInformation', 'saveGeoLocation', 'checkIfSessionStillValid'];
 
 const DEFAULT_WAIT_MS = 10000;
@@ -28,12 +28,9 @@ export class Driver {
   readonly alerts: ShownAlert[] = [];
   /** The driver has pressed "Exit APP". */
   exited = false;
-  /** What the app wrote to the console log (its own failures go there by design). */
-  readonly logs: string[] = [];
   private readonly pending: { alert: ShownAlert; buttons: AlertButton[] }[] = [];
   private readonly user = userEvent.setup();
   private readonly problems: unknown[][] = [];
-  private readonly expectedProblems: RegExp[] = [];
   private readonly spies: jest.SpyInstance[];
 
   constructor(private readonly fake: FakePlatform) {
@@ -45,7 +42,8 @@ export class Driver {
       }),
       jest.spyOn(console, 'error').mockImplementation((...args) => this.problems.push(['error', ...args])),
       jest.spyOn(console, 'warn').mockImplementation((...args) => this.problems.push(['warn', ...args])),
-      jest.spyOn(console, 'log').mockImplementation((...args) => this.logs.push(args.map(String).join(' '))),
+      // The app logs its own failures by design; they stay out of the test output.
+      jest.spyOn(console, 'log').mockImplementation(() => undefined),
     ];
   }
 
@@ -90,13 +88,6 @@ export class Driver {
 
   async see(...texts: Text[]): Promise<void> {
     for (const text of texts) await this.find(text);
-  }
-
-  /** Nothing shows this text (checked at once, and again after a short while). */
-  async notSee(text: Text): Promise<void> {
-    expect(screen.queryAllByText(text)).toHaveLength(0);
-    await this.settle();
-    expect(screen.queryAllByText(text)).toHaveLength(0);
   }
 
   /** The text goes from the screen within the usual wait. */
@@ -193,12 +184,12 @@ export class Driver {
     return this.fake.requests.length;
   }
 
-  /** Operation names the platform received (since `from`), in order, without the background calls unless kept. */
-  sent(from = 0, keep: readonly string[] = []): string[] {
+  /** Operation names the platform received (since `from`), in order, without the background calls. */
+  sent(from = 0): string[] {
     return this.fake.requests
       .slice(from)
       .map((r) => r.operationName ?? '')
-      .filter((name) => keep.includes(name) || !BACKGROUND_OPERATIONS.includes(name));
+      .filter((name) => !BACKGROUND_OPERATIONS.includes(name));
   }
 
   /** Waits until the platform has received these operations in this order (others may come between). */
@@ -211,17 +202,9 @@ export class Driver {
     }, timeout);
   }
 
-  /** Warnings or errors this test means to cause. */
-  expectProblem(pattern: RegExp): void {
-    this.expectedProblems.push(pattern);
-  }
-
-  /** Ends the test: nothing was logged as an error or warning that the test did not expect. */
+  /** Ends the test: nothing was logged as an error or warning. */
   finish(): void {
     this.spies.forEach((spy) => spy.mockRestore());
-    const unexpected = this.problems.filter(
-      (entry) => !this.expectedProblems.some((p) => p.test(entry.map((part) => String(part instanceof Error ? part.message : part)).join(' '))),
-    );
-    expect(unexpected).toEqual([]);
+    expect(this.problems).toEqual([]);
   }
 }

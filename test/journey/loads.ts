@@ -1,17 +1,12 @@
 import { ShipmentState } from '../../src/core/api/generated';
-import { applyStatus, makeLoad, makeSampleData, SAMPLE_PIN, type FakeData, type LegSpec } from '../fake';
-
-const todayDates = () => {
-  const iso = new Date().toISOString();
-  return { actionDate: iso, pickUpAtStr: iso, dropOffAtStr: iso };
-};
+import { applyStatus, datesOf, makeLoad, makeSampleData, PIN_LOAD_HEAD, type FakeData, type LegSpec } from '../fake';
 
 /** The sample data with the PIN load ("mm-1001", its PIN the sample PIN) made of these legs, not started. */
 export function pinLoadOf(legs: LegSpec[]): FakeData {
   const data = makeSampleData();
-  const dates = todayDates();
+  const dates = datesOf(new Date());
   data.loads[0] = makeLoad(
-    { id: 'mm-1001', reference: 'VES-1001', pin: SAMPLE_PIN, carrierId: 'carrier-7', status: ShipmentState.Allocated },
+    PIN_LOAD_HEAD,
     legs.map((leg) => ({ ...leg, pickUp: { ...dates, ...leg.pickUp }, dropOff: { ...dates, ...leg.dropOff } })),
   );
   return data;
@@ -27,7 +22,7 @@ export const OTP_OTHER_LOAD = 'mm-5002';
  */
 export function otpLoadsOf({ signOnGlass = false, withOther = true } = {}): FakeData {
   const data = makeSampleData();
-  const dates = todayDates();
+  const dates = datesOf(new Date());
   const load = makeLoad({ id: OTP_LOAD, reference: 'VES-5001', status: ShipmentState.Allocated }, [
     { pickUp: dates, dropOff: dates, shipment: { signOnGlassEnabled: signOnGlass } },
   ]);

@@ -1,10 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_PIN } from '../fake';
 import { LOCATION_CONSENT_TITLE } from '../../src/workflow/useGeoFencingSetup';
 import type { Journey } from './app';
 import { cameraGivesPhoto } from './jobSteps';
 
-/** Alerts the Parts themselves show when a request fails (title, message). */
+/** Alerts the screens themselves show when a request fails (title, message). */
 export const OWN_ALERTS: [string, string][] = [
   ['Error occurs', 'Please retry.'],
   ['Error', 'Something went wrong. Please resend a verify code.'],
@@ -48,7 +48,7 @@ const disabled = (text: string) => {
 };
 
 /**
- * Checks what the driver sees (only the Parts' own failures) and answers
+ * Checks what the driver sees (only the screens' own failures) and answers
  * each open alert: the location consent is accepted, a failure closed.
  */
 export async function answerAlerts({ driver }: Journey): Promise<void> {
@@ -134,9 +134,3 @@ async function move(journey: Journey, mode: 'PIN' | 'OTP'): Promise<boolean> {
   }
   return true;
 }
-
-/** Whether the screen or an alert shows anything within the stop's own box. */
-export const stopShows = (stopId: string, text: string) => {
-  const item = screen.queryByTestId(`STOP_ITEM_${stopId}`);
-  return !!item && within(item).queryAllByText(text).length > 0;
-};
