@@ -1,11 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { VesmarIcon } from '../../ui/VesmarIcon';
 import { DefaultTheme } from '../../ui/theme';
 
 const BACKDROP_OPACITY = 0.36;
 const BACKDROP_FADE_MS = 50;
+/** A card's own modal waits for it to slide in, then dims the screen. */
+const CARD_BACKDROP_DELAY_MS = 400;
+const CARD_BACKDROP_FADE_MS = 100;
+
+/** The dimming behind a card that slides in on its own modal; clear at once when it goes. */
+export function useCardBackdrop(visible: boolean) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.set(visible ? withDelay(CARD_BACKDROP_DELAY_MS, withTiming(BACKDROP_OPACITY, { duration: CARD_BACKDROP_FADE_MS })) : 0);
+  }, [visible, opacity]);
+  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+}
 
 export interface ModalShellProps {
   visible: boolean;

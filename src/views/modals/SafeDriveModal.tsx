@@ -1,19 +1,15 @@
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { LottieView } from '../../core/platform/nativeViews';
 import { reactiveVar } from '../../core/store/vars';
 import { Button } from '../../ui/controls/Button';
 import { DefaultTheme, FONT_FAMILY, ScreenSize, getResponsiveFontSize, theme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { VesmarIcon } from '../../ui/VesmarIcon';
+import { useCardBackdrop } from './ModalShell';
 
 const truck = require('../../../assets/animations/truck.json');
-
-/** The backdrop waits for the card to slide in, then dims the screen. */
-export const BACKDROP_DELAY_MS = 400;
-export const BACKDROP_FADE_MS = 100;
-export const BACKDROP_OPACITY = 0.36;
 
 export const SAFE_DRIVE_POINTS: readonly { heading: string; line: string }[] = [
   {
@@ -57,19 +53,13 @@ function textStyles() {
 export function SafeDriveModal({ ref }: SafeDriveModalProps) {
   const [visible, setVisible] = useState(false);
   const text = useMemo(() => textStyles(), []);
-  const opacity = useSharedValue(0);
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const backdropStyle = useCardBackdrop(visible);
 
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
 
   useEffect(() => {
-    if (visible) {
-      reactiveVar('showSafeDriveModal')(false);
-      opacity.set(withDelay(BACKDROP_DELAY_MS, withTiming(BACKDROP_OPACITY, { duration: BACKDROP_FADE_MS })));
-    } else {
-      opacity.set(0);
-    }
-  }, [visible, opacity]);
+    if (visible) reactiveVar('showSafeDriveModal')(false);
+  }, [visible]);
 
   const close = () => setVisible(false);
 

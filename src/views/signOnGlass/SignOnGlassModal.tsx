@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useApolloClient } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -13,12 +12,9 @@ import { VesmarIcon } from '../../ui/VesmarIcon';
 import { DefaultTheme, theme } from '../../ui/theme';
 import { stopCacheId } from '../../core/api/cacheIds';
 import { useSignOnGlassShipmentContext } from './SignOnGlassShipmentProvider';
+import { useCardBackdrop } from '../modals/ModalShell';
 
 const signature = require('../../../assets/animations/signature.json');
-
-export const BACKDROP_OPACITY = 0.36;
-export const BACKDROP_DELAY_MS = 400;
-export const BACKDROP_FADE_MS = 100;
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList & OtpHomeStackParamList>;
 
@@ -27,14 +23,7 @@ export function SignOnGlassModal() {
   const { visible, closeModal, manifestId, stopId, isOtp } = useSignOnGlassShipmentContext();
   const navigation = useNavigation<Navigation>();
   const { cache } = useApolloClient();
-  const backdrop = useSharedValue(0);
-
-  useEffect(() => {
-    backdrop.value = visible
-      ? withDelay(BACKDROP_DELAY_MS, withTiming(BACKDROP_OPACITY, { duration: BACKDROP_FADE_MS }))
-      : 0;
-  }, [visible, backdrop]);
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
+  const backdropStyle = useCardBackdrop(visible);
 
   const acceptDelivery = () => {
     closeModal();
