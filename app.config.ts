@@ -29,6 +29,15 @@ if (STAGE !== 'local') {
   }
 }
 
+// The privacy page lies on the platform's public web site: only its host is the build's to choose.
+const PUBLIC_SITE_HOST = env('PUBLIC_SITE_HOST', 'vesmar.com.au');
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+if (!HOST_NAME.test(PUBLIC_SITE_HOST)) {
+  throw new Error(
+    `PUBLIC_SITE_HOST must be a plain host name (no scheme, port, path, query or credentials); it is "${PUBLIC_SITE_HOST}".`,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
@@ -88,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'PLAY_STORE_URL',
       `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
     ),
-    PRIVACY_POLICY_URL: env('PRIVACY_POLICY_URL', 'https://example.com/privacy'),
+    PUBLIC_SITE_HOST,
     appName: APP_NAME,
     appVersion: APP_VERSION,
     androidPackage: ANDROID_PACKAGE,

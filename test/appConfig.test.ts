@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { readConfig } from '../src/core/config';
 
-const SETTINGS = ['STAGE', 'GRAPHQL_URL', 'WS_URL'] as const;
+const SETTINGS = ['STAGE', 'GRAPHQL_URL', 'WS_URL', 'PUBLIC_SITE_HOST'] as const;
 
 /** The build configuration as `app.config.ts` makes it under these settings. */
 function buildConfig(settings: Partial<Record<(typeof SETTINGS)[number], string>>): ExpoConfig {
@@ -36,4 +37,22 @@ test.each([
   { name: 'ws', settings: { STAGE: 'production', ...https, WS_URL: 'ws://api.vesmar.com.au/graphql' }, names: 'WS_URL' },
 ])('another stage with $name fails, naming $names', ({ settings, names }) => {
   expect(() => buildConfig(settings)).toThrow(new RegExp(`^${names} must be a`));
+});
+
+describe('the privacy page', () => {
+  const privacyPage = (settings: Parameters<typeof buildConfig>[0]) => readConfig(buildConfig(settings).extra ?? {}).PRIVACY_POLICY_URL;
+
+  test.each([
+    { name: 'without the host setting', settings: {}, page: 'https://vesmar.com.au/mobile-app-privacy-policy' },
+    { name: 'with the host setting', settings: { PUBLIC_SITE_HOST: 'www.staging.vesmar.com.au' }, page: 'https://www.staging.vesmar.com.au/mobile-app-privacy-policy' },
+  ])('lies on the public site $name', ({ settings, page }) => {
+    expect(privacyPage(settings)).toBe(page);
+  });
+
+  test.each(['vesmar.com.au/privacy', 'https://vesmar.com.au', 'vesmar.com.au:8443', 'vesmar.com.au?x=1', 'user:pass@vesmar.com.au', ''])(
+    'a host setting of %j fails the build',
+    (host) => {
+      expect(() => buildConfig({ PUBLIC_SITE_HOST: host })).toThrow(/^PUBLIC_SITE_HOST must be a plain host name/);
+    },
+  );
 });

@@ -20,6 +20,9 @@ export interface AppConfig {
   WEB_APP_HOST: string;
   HELP_LINE_DEFAULT: string;
   PLAY_STORE_URL: string;
+  /** Host name of the platform's public web site. */
+  PUBLIC_SITE_HOST: string;
+  /** The privacy page, on the public web site. */
   PRIVACY_POLICY_URL: string;
   appName: string;
   appVersion: string;
@@ -36,6 +39,7 @@ const text = (extra: Extra, key: string, fallback = ''): string => {
 export function readConfig(extra: Extra): AppConfig {
   const apiVersion = text(extra, 'API_VERSION');
   const rate = Number(extra.SENTRY_TRACES_SAMPLE_RATE);
+  const publicSiteHost = text(extra, 'PUBLIC_SITE_HOST', 'vesmar.com.au');
   return {
     stage: text(extra, 'stage', 'local'),
     GRAPHQL_URL: text(extra, 'GRAPHQL_URL', 'http://10.0.2.2:4000/graphql'),
@@ -50,7 +54,8 @@ export function readConfig(extra: Extra): AppConfig {
     WEB_APP_HOST: text(extra, 'WEB_APP_HOST', 'app.vesmar.com.au'),
     HELP_LINE_DEFAULT: text(extra, 'HELP_LINE_DEFAULT'),
     PLAY_STORE_URL: text(extra, 'PLAY_STORE_URL'),
-    PRIVACY_POLICY_URL: text(extra, 'PRIVACY_POLICY_URL'),
+    PUBLIC_SITE_HOST: publicSiteHost,
+    PRIVACY_POLICY_URL: `https://${publicSiteHost}/mobile-app-privacy-policy`,
     appName: text(extra, 'appName', 'Vesmar'),
     appVersion: text(extra, 'appVersion', Constants.expoConfig?.version ?? ''),
     androidPackage: text(extra, 'androidPackage'),

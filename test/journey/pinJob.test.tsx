@@ -1,4 +1,6 @@
 import { ShipmentState, StopState } from '../../src/core/api/generated';
+import { storage } from '../../src/core/store/MMKVStorage';
+import { SIGNATURE_KEY, varKey } from '../../src/core/store/keys';
 import { fakeLocationState } from '../fakes/location';
 import { postedNotifications } from '../fakes/notifications';
 import { setUpJourneys } from './app';
@@ -126,5 +128,48 @@ describe('a PIN job from the PIN to "Exit APP"', () => {
     expect(fake.data.loads[0].status).toBe(ShipmentState.PodUploaded);
     await driver.tap('Exit APP');
     await driver.onScreen('Welcome');
+  });
+});
+
+describe('the receiver\'s signature leaves with the driver', () => {
+  const RECEIVER_KEYS = [SIGNATURE_KEY, varKey('printName'), varKey('signedShipments')];
+  const left = () => RECEIVER_KEYS.filter((key) => storage.get(key) !== undefined);
+
+  test.each([
+    { way: 'logout', ends: 'destroySession', end: async () => journey.driver.tap('Exit APP') },
+    {
+      way: 'logout after a restart',
+      ends: 'destroySession',
+      end: async () => {
+        await journey.restart();
+        await journey.driver.onScreen('HomeStack.Home');
+        await journey.driver.tap('Exit APP');
+      },
+    },
+    {
+      way: 'forced sign-out',
+      ends: 'refreshToken',
+      end: async () => {
+        // Neither token is taken any more: the next start's first request signs the driver out.
+        journey.fake.expireTokens('access');
+        journey.fake.expireTokens('refresh');
+        await journey.restart();
+      },
+    },
+  ])('a signed delivery, then a $way: none of the receiver\'s keys stays', async ({ ends, end }) => {
+    const { driver, fake } = journey;
+    fake.data = pinLoadOf([{ shipment: { signOnGlassEnabled: true } }]);
+    await driveToDropOff(DROP_OFF);
+    await signOnGlass(journey);
+    await driver.onScreen('HomeStack.SignOnGlassSuccess');
+    expect(left()).toEqual(RECEIVER_KEYS);
+    await driver.tap('Return home');
+    await driver.onScreen('HomeStack.Home');
+    const mark = driver.mark();
+    await end();
+    await driver.onScreen('Welcome');
+    // Signed out the way the case says: the logout ends the session, the forced sign-out follows a refused refresh.
+    expect(driver.sent(mark).filter((name) => ['destroySession', 'refreshToken'].includes(name))[0]).toBe(ends);
+    expect(left()).toEqual([]);
   });
 });

@@ -86,9 +86,11 @@ export function useMobile(openCode: (mobile: string) => void) {
     try {
       ({ data: answer } = await loginWithBiometrics({ variables }));
     } catch {
-      Alert.alert('Error', SOMETHING_WRONG);
+      if (isMounted()) Alert.alert('Error', SOMETHING_WRONG);
       return;
     }
+    // The driver has gone back meanwhile: nothing of the login is kept, and nothing is shown.
+    if (!isMounted()) return;
     const { token, refreshToken } = answer?.loginWithBiometrics ?? {};
     if (!token) {
       Alert.alert(
@@ -102,7 +104,7 @@ export function useMobile(openCode: (mobile: string) => void) {
     reactiveVar('showSafeDriveModal')(true);
     reactiveVar('isOtpLoggedIn')(true);
     reactiveVar('isLoggedIn')(false);
-    if (isMounted()) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
+    replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
   }, [loginWithBiometrics, isMounted]);
 
   useEffect(() => {

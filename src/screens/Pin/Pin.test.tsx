@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { jwtDecode } from 'jwt-decode';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { storage } from '../../core/store/MMKVStorage';
@@ -39,6 +39,9 @@ const stored = () =>
       (key) => [key, storage.get(key) ?? null],
     ),
   );
+
+/** What the PIN's cells show, in order. */
+const cells = () => screen.getAllByTestId(/^PIN_CELL_/).map((cell) => within(cell).queryByText(/./)?.props.children ?? '').join('');
 
 async function openPin() {
   reactiveVar('showCarousel')(false);
@@ -82,6 +85,24 @@ describe('PIN login', () => {
     expect(screen.getByTestId('SAFE_DRIVE_CARD')).toBeTruthy();
     expect(reactiveVar('showSafeDriveModal')()).toBe(false);
     // The home's load and information have arrived.
+    await homeSettled();
+  });
+
+  test.each([
+    { typed: '1234 5678', held: SAMPLE_PIN, sent: SAMPLE_PIN },
+    { typed: 'PIN:12345678', held: SAMPLE_PIN, sent: SAMPLE_PIN },
+    { typed: '1234 567', held: '1234567', sent: null },
+  ])('"$typed" typed or pasted: the cells hold $held', async ({ typed, held, sent }) => {
+    await openPin();
+    // The field itself cuts nothing: a paste reaches the entry whole, blanks and all.
+    expect(screen.getByTestId('PIN_INPUT').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('PIN_INPUT'), typed);
+    expect(cells()).toBe(held);
+    expect(screen.getByTestId('LOGIN_WITH_PIN').props.accessibilityState?.disabled).toBe(sent === null);
+    if (sent === null) return;
+    fireEvent(screen.getByTestId('LOGIN_WITH_PIN'), 'pressIn');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack.Home'));
+    expect(ctx.fake.sent('loginCarrierWithPIN').map((r) => r.variables.pin)).toEqual([sent]);
     await homeSettled();
   });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Alert } from 'react-native';
-import { jwtDecode } from 'jwt-decode';
 import { useChangeDriverNotifyMutation, useLoginCarrierWithPinMutation } from '../../core/api/generated';
 import { readFailure } from '../../core/api/errors';
 import { replaceRoot } from '../../core/navigation/navigationRef';
@@ -15,6 +14,7 @@ import {
 } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
+import { present, readClaims } from '../shared/tokenClaims';
 
 export const PIN_LENGTH = 8;
 export const PIN_LOGIN_TIMEOUT = 10000;
@@ -25,8 +25,6 @@ interface PinClaims {
   user_id?: unknown;
   master_manifest_id?: unknown;
 }
-
-const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 /** The PIN login: the request, the take-over question and what a login stores. */
 export function usePin() {
@@ -51,7 +49,7 @@ export function usePin() {
       storage.set(ACCESS_TOKEN_KEY, token);
       storage.set(REFRESH_TOKEN_KEY, refreshToken);
       reactiveVar('showSafeDriveModal')(true);
-      const claims = jwtDecode<PinClaims>(token);
+      const claims = readClaims<PinClaims>(token);
       const carrierId = present(claims.carrier_id) ? claims.carrier_id : claims.user_id;
       if (present(carrierId)) storage.set(DRIVER_CARRIER_ID_KEY, String(carrierId));
       if (present(claims.manifest_id)) storage.set(DRIVER_MANIFEST_ID_KEY, String(claims.manifest_id));

@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { config } from '../../core/config';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { reactiveVar } from '../../core/store/vars';
 import { setUpFakePlatform } from '../../../test/fake/harness';
@@ -32,7 +31,7 @@ describe('privacy policy', () => {
     });
     expect(page().onMessage).toBeUndefined();
     expect(page().injectedJavaScript).toBeUndefined();
-    expect(page().source).toEqual({ uri: config.PRIVACY_POLICY_URL });
+    expect(page().source).toEqual({ uri: 'https://vesmar.com.au/mobile-app-privacy-policy' });
   });
 
   test('the progress bar shows while loading; an HTTP error alerts "Fail" and "OK" reloads; close goes back', async () => {

@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, RSA_PRIVATE_KEY, RSA_PUBLIC_KEY, USER_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
-import { SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_USER_ID } from '../../../test/fake';
+import { makeTokens, SAMPLE_MOBILE, SAMPLE_OTP, SAMPLE_USER_ID } from '../../../test/fake';
 import { setUpFakePlatform } from '../../../test/fake/harness';
 import { fakeRsa } from '../../../test/fakes/rsa';
 import { renderApp } from '../../../test/renderApp';
@@ -33,6 +33,8 @@ async function openCode(mobile = SAMPLE_MOBILE) {
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('PIN_INPUT'), code);
 const verify = () => fireEvent(screen.getByText('Verify'), 'pressIn');
 const stored = (...keys: string[]) => keys.map((key) => storage.get(key) ?? null);
+/** What the code's cells show, in order. */
+const cells = () => screen.getAllByTestId(/^PIN_CELL_/).map((cell) => within(cell).queryByText(/./)?.props.children ?? '').join('');
 
 test.each([
   ['0412345678', '04******78.'],
@@ -58,6 +60,16 @@ describe('verifying a code', () => {
     expect(ctx.fake.data.drivers[0].publicKey).toBe(publicKey);
     expect(stored(USER_ID_KEY)).toEqual([SAMPLE_USER_ID]);
     expect([reactiveVar('isOtpLoggedIn')(), reactiveVar('isLoggedIn')(), reactiveVar('mobile')()]).toEqual([true, false, SAMPLE_MOBILE]);
+  });
+
+  test('a code typed or pasted with signs keeps its digits: "12-34-56" fills the cells with 123456 and sends it', async () => {
+    await openCode();
+    type('12-34-56');
+    expect(cells()).toBe('123456');
+    expect(screen.getByRole('button', { name: 'Verify' }).props.accessibilityState?.disabled).toBe(false);
+    verify();
+    await waitFor(() => expect(ctx.fake.sent('verifyOTP')).toHaveLength(1));
+    expect(ctx.fake.sent('verifyOTP')[0].variables).toEqual({ input: { otp: '123456', mobile: SAMPLE_MOBILE } });
   });
 
   test('a phone that holds a key pair logs in without registering one again, whoever made it', async () => {
@@ -99,6 +111,26 @@ describe('verifying a code', () => {
     expect(screen.queryByText('The code is not valid.')).toBeNull();
   });
 
+  test.each([
+    { kind: 'without user_id', answer: () => makeTokens({}) },
+    { kind: 'with an empty user_id', answer: () => makeTokens({ user_id: '' }) },
+    { kind: 'that is not a JWT', answer: () => ({ token: 'not-a-jwt', refreshToken: 'not-a-jwt' }) },
+  ])('a token $kind fails the attempt: no token kept, the user id as it was, the fixed message', async ({ answer }) => {
+    storage.set(USER_ID_KEY, 'earlier-user');
+    ctx.fake.forceAnswer('verifyOTP', answer());
+    await openCode();
+    type(SAMPLE_OTP);
+    verify();
+    expect(await screen.findByText('Something goes wrong. Please try again.')).toBeTruthy();
+    expect(stored(ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_ID_KEY)).toEqual([null, null, 'earlier-user']);
+    expect(reactiveVar('isOtpLoggedIn')()).toBeUndefined();
+    expect(ctx.fake.sent('storePublicKey')).toHaveLength(0);
+    // The next request of the screen goes without the unusable token.
+    fireEvent(screen.getByText('Resend code'), 'pressIn');
+    await waitFor(() => expect(ctx.fake.sent('sendOTP')).toHaveLength(1));
+    expect(ctx.fake.sent('sendOTP')[0].headers.authorization).toBeUndefined();
+  });
+
   test('an answer without a refresh token stores nothing', async () => {
     ctx.fake.forceAnswer('verifyOTP', { token: 'a-token', refreshToken: null });
     await openCode();
@@ -111,6 +143,25 @@ describe('verifying a code', () => {
 });
 
 describe('too many attempts and resending', () => {
+  test('after a failed key registration, "Resend code" and the new code log in without a false error', async () => {
+    ctx.fake.forceError('storePublicKey', 400);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openCode();
+    type(SAMPLE_OTP);
+    verify();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Something went wrong. Please resend a verify code.'));
+    fireEvent(screen.getByText('Resend code'), 'pressIn');
+    await waitFor(() => expect(ctx.fake.sent('sendOTP')).toHaveLength(1));
+    type(SAMPLE_OTP);
+    expect(cells()).toBe(SAMPLE_OTP);
+    expect(screen.queryByText('Something goes wrong. Please try again.')).toBeNull();
+    verify();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OtpHomeStack.Home'));
+    expect(ctx.fake.sent('storePublicKey')).toHaveLength(2);
+    expect(ctx.fake.data.drivers[0].publicKey).toBe(storage.get(RSA_PUBLIC_KEY));
+    log.mockRestore();
+  });
+
   test('a 429 starts the 60-second countdown; at 0 the row offers "Resend code" again', async () => {
     ctx.fake.forceError('verifyOTP', 429);
     await openCode();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Alert } from 'react-native';
-import { jwtDecode } from 'jwt-decode';
 import { readFailure } from '../../core/api/errors';
 import { useSendOtpMutation, useStorePublicKeyMutation, useVerifyOtpMutation } from '../../core/api/generated';
 import { replaceRoot } from '../../core/navigation/navigationRef';
@@ -9,6 +8,7 @@ import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, RSA_PRIVATE_KEY, RSA_PUBLIC_KEY, USER_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
+import { present, readClaims } from '../shared/tokenClaims';
 import { useScreenTimers } from '../shared/useScreenTimers';
 
 export const CODE_LENGTH = 6;
@@ -26,16 +26,15 @@ export function useVerifyOTP(mobile: string) {
   const options = { context: { timeout: CODE_TIMEOUT } };
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
-  // A verification that answered without both tokens counts as failed.
-  const [emptyAnswer, setEmptyAnswer] = useState(false);
-  const [writeFailure, setWriteFailure] = useState<string | null>(null);
+  // An answer the login could not be completed with (no tokens, unreadable claims, a failed write) counts as failed.
+  const [completionFailed, setCompletionFailed] = useState(false);
   const [verify, { error: verifyError, reset }] = useVerifyOtpMutation(options);
   const [resend] = useSendOtpMutation(options);
-  const [storeKey, { error: keyError }] = useStorePublicKeyMutation(options);
+  const [storeKey, { error: keyError, reset: resetKeyError }] = useStorePublicKeyMutation(options);
   const { isMounted } = useScreenTimers();
 
   const failure = readFailure(verifyError);
-  const failed = !!verifyError || emptyAnswer || writeFailure !== null || !!keyError;
+  const failed = !!verifyError || completionFailed || !!keyError;
   const showError = code.length === CODE_LENGTH && failed;
   const tooMany = failure?.graphQLStatus === 429;
 
@@ -43,12 +42,11 @@ export function useVerifyOTP(mobile: string) {
   if (failure?.networkStatus === ERROR_CODE.TIMEOUT) errorText = 'Request timeout. Please check your network.';
   else if (tooMany) errorText = 'Too many requests. Please use the resend button below and wait for a minute.';
   else if (failure) errorText = failure.message || GENERIC;
-  else if (writeFailure) errorText = writeFailure;
 
   const clearFailure = () => {
     reset();
-    setEmptyAnswer(false);
-    setWriteFailure(null);
+    resetKeyError();
+    setCompletionFailed(false);
   };
 
   const onChange = (value: string) => {
@@ -56,11 +54,19 @@ export function useVerifyOTP(mobile: string) {
     if (showError) clearFailure();
   };
 
+  const removeTokens = () => [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].forEach((key) => storage.remove(key));
+
+  // The flags and the move go together: a driver who has gone back keeps no half-made session.
   const openOtpMode = () => {
+    if (!isMounted()) {
+      removeTokens();
+      return;
+    }
+    reactiveVar('showSafeDriveModal')(true);
     reactiveVar('isOtpLoggedIn')(true);
     reactiveVar('isLoggedIn')(false);
     reactiveVar('mobile')(mobile);
-    if (isMounted()) replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
+    replaceRoot('OtpRoot', { screen: 'OtpHomeStack.Home' });
   };
 
   const registerKeyPair = async () => {
@@ -70,7 +76,7 @@ export function useVerifyOTP(mobile: string) {
       storage.set(RSA_PRIVATE_KEY, privateKey);
       const { data } = await storeKey({ variables: { key: publicKey } });
       if (data?.storePublicKey?.success === true) {
-        reactiveVar('showSafeDriveModal')(true);
+        // The platform holds the public half now: the pair stays, whether or not the driver waited.
         openOtpMode();
         return;
       }
@@ -78,7 +84,7 @@ export function useVerifyOTP(mobile: string) {
       console.log('The key pair could not be registered', error instanceof Error ? error.message : error);
     }
     [RSA_PUBLIC_KEY, RSA_PRIVATE_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].forEach((key) => storage.remove(key));
-    Alert.alert('Error', 'Something went wrong. Please resend a verify code.');
+    if (isMounted()) Alert.alert('Error', 'Something went wrong. Please resend a verify code.');
   };
 
   const submit = async () => {
@@ -90,20 +96,20 @@ export function useVerifyOTP(mobile: string) {
       setVerifying(false);
       return;
     }
+    // The driver has gone back: the answer is dropped unused.
+    if (!isMounted()) return;
     const { token, refreshToken } = answer?.verifyOTP ?? {};
-    if (!token || !refreshToken) {
-      setEmptyAnswer(true);
-      setVerifying(false);
-      return;
-    }
     try {
+      if (!token || !refreshToken) throw new Error('The verification answered without tokens');
+      const { user_id: userId } = readClaims<{ user_id?: unknown }>(token);
+      // Checked before anything is written: a later biometric login signs this id.
+      if (!present(userId)) throw new Error('The token carries no user id');
       storage.set(ACCESS_TOKEN_KEY, token);
       storage.set(REFRESH_TOKEN_KEY, refreshToken);
-      reactiveVar('showSafeDriveModal')(true);
-      const { user_id: userId } = jwtDecode<{ user_id?: unknown }>(token);
       storage.set(USER_ID_KEY, String(userId));
-    } catch (error) {
-      setWriteFailure(error instanceof Error && error.message ? error.message : GENERIC);
+    } catch {
+      removeTokens();
+      setCompletionFailed(true);
       setVerifying(false);
       return;
     }

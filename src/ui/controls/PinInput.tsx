@@ -109,8 +109,11 @@ export function PinInput({
   const [focusedOnce, setFocusedOnce] = useState(false);
   const inputRef = useBlurOnFulfill({ value, cellCount });
 
+  // A number pad's code is digits only: a pasted "1234 5678" keeps its eight digits.
+  const digitsOnly = keyboardType === 'number-pad';
   const handleChange = (text: string) => {
-    const next = capitalize ? text.toUpperCase() : text;
+    const kept = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+    const next = (capitalize ? kept.toUpperCase() : kept).slice(0, cellCount);
     if (next !== '') setErrorLook(false);
     setValue(next);
   };
@@ -168,6 +171,8 @@ export function PinInput({
       cellCount={cellCount}
       rootStyle={frameStyle}
       keyboardType={keyboardType}
+      // The field would cut a paste at the cell count before its blanks and signs are dropped.
+      maxLength={digitsOnly ? undefined : cellCount}
       textContentType="oneTimeCode"
       autoComplete={otp ? 'one-time-code' : 'off'}
       caretHidden={caretHidden}

@@ -89,6 +89,22 @@ test('by reference: typed in capitals; an already listed load says so and sends 
   expect(platform.fake.sent('assignShipmentToTeamMember')).toEqual([]);
 });
 
+test.each([
+  { on: 'PIN' as const, typed: `${SPARE_PIN.slice(0, 4)} ${SPARE_PIN.slice(4)}`, held: SPARE_PIN, sent: { pin: SPARE_PIN } },
+  { on: 'PIN' as const, typed: `PIN:${SPARE_PIN}`, held: SPARE_PIN, sent: { pin: SPARE_PIN } },
+  // The reference keeps its letters and signs, in capitals.
+  { on: 'REFERENCE' as const, typed: 'ab12-cd', held: 'AB12-CD', sent: { reference: 'AB12-CD' } },
+])('$on face, "$typed" typed or pasted: the cells hold $held, and it is searched for', async ({ on, typed, held, sent }) => {
+  if (on === 'REFERENCE') await press('PIN', 'Enter your reference #');
+  type(on, typed);
+  const cells = within(face(on)).getAllByTestId(/^PIN_CELL_/).map((cell) => within(cell).queryByText(/./)?.props.children ?? '');
+  expect(cells.join('')).toBe(held);
+  await press(on, 'Find shipment');
+  await waitFor(() => expect(searches()).toEqual([sent]), { timeout: 15000 });
+  // The answer lands before the next test draws.
+  await waitFor(() => expect(facing() === 'confirm' || alerts().length > 0).toBe(true), { timeout: 15000 });
+});
+
 test('an empty reference is sent as well', async () => {
   await press('PIN', 'Enter your reference #');
   await press('REFERENCE', 'Find shipment');
