@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,13 +23,20 @@ const isWebAlert = (context, moduleName) =>
   /^react-native-web\/dist\/(cjs\/)?exports\/Alert(\/index(\.js)?)?$/.test(moduleName) ||
   (moduleName === './exports/Alert' && /react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/.test(context.originModulePath));
 
+// The native bundle leaves out what only a browser runs. Stand-ins for packages
+// whose importers call into them as they load; the rest resolve to nothing.
+const nativeStandIn = (file) => path.join(__dirname, 'scripts/bundle', file);
+const NATIVE_STAND_INS = {
+  '@sentry-internal/feedback': nativeStandIn('sentryFeedback.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isWebAlert(context, moduleName)) {
     return { type: 'sourceFile', filePath: standIn('Alert.ts') };
   }
   // A stand-in that wraps its package reaches the real one.
-  const target = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  const target = (platform === 'web' ? WEB_STAND_INS : NATIVE_STAND_INS)[moduleName];
   if (target && context.originModulePath !== target) {
     return { type: 'sourceFile', filePath: target };
   }
@@ -43,4 +51,6 @@ if (process.env.GALLERY_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.GALLERY_METRO_CACHE })];
 }
 
-module.exports = config;
+// The agent's own resolver drops its browser session replay (and canvas replay)
+// from the Android bundle and keeps them for the browser preview.
+module.exports = withSentryResolver(config, undefined);
