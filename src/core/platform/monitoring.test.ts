@@ -1,11 +1,11 @@
+import * as Sentry from '@sentry/react-native';
+
 // The Android bundle carries none of the agent's browser parts: its session and canvas
 // replay resolve to empty modules and its feedback widget to a stand-in (metro.config.js).
 // Here the agent loads the same way and starts with the app's options.
 jest.mock('@sentry-internal/replay', () => ({}));
 jest.mock('@sentry-internal/replay-canvas', () => ({}));
 jest.mock('@sentry-internal/feedback', () => require('../../../scripts/bundle/sentryFeedback'));
-
-import * as Sentry from '@sentry/react-native';
 
 const { startMonitoring, stopMonitoring } = jest.requireActual<typeof import('./monitoring')>('./monitoring');
 
