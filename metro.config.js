@@ -30,6 +30,10 @@ const NATIVE_STAND_INS = {
   '@sentry-internal/feedback': nativeStandIn('sentryFeedback.js'),
 };
 
+// Only the wheel picker imports the date library's root; the app imports it by function.
+const isWheelPickerDates = (context, moduleName) =>
+  moduleName === 'date-fns' && /[\\/]@quidone[\\/]react-native-wheel-picker[\\/]/.test(context.originModulePath);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isWebAlert(context, moduleName)) {
@@ -39,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = (platform === 'web' ? WEB_STAND_INS : NATIVE_STAND_INS)[moduleName];
   if (target && context.originModulePath !== target) {
     return { type: 'sourceFile', filePath: target };
+  }
+  if (platform !== 'web' && isWheelPickerDates(context, moduleName)) {
+    return { type: 'sourceFile', filePath: nativeStandIn('wheelPickerDates.js') };
   }
   const name = moduleName === APOLLO_ESM_CORE ? '@apollo/client/core' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
