@@ -48,7 +48,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: nativeStandIn('wheelPickerDates.js') };
   }
   const name = moduleName === APOLLO_ESM_CORE ? '@apollo/client/core' : moduleName;
-  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  // The form resolvers require react-hook-form, which would bundle its CommonJS build
+  // beside the ES module build the app imports; every import takes the app's.
+  const from = platform !== 'web' && moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context;
+  return (resolveRequest ?? context.resolveRequest)(from, name, platform);
 };
 
 // The preview's build settings are inlined into a module at transform time; the
