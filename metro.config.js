@@ -34,6 +34,11 @@ const NATIVE_STAND_INS = {
 const isWheelPickerDates = (context, moduleName) =>
   moduleName === 'date-fns' && /[\\/]@quidone[\\/]react-native-wheel-picker[\\/]/.test(context.originModulePath);
 
+// One Buffer on the phone: the crypto package's own, which its key and signing code imports;
+// what asks for Node's buffer by name (safe-buffer) gets the same one.
+const NATIVE_ALIASES = { buffer: '@craftzdog/react-native-buffer', 'buffer/': '@craftzdog/react-native-buffer' };
+const nativeAlias = (moduleName, platform) => (platform !== 'web' && NATIVE_ALIASES[moduleName]) || moduleName;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isWebAlert(context, moduleName)) {
@@ -47,7 +52,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && isWheelPickerDates(context, moduleName)) {
     return { type: 'sourceFile', filePath: nativeStandIn('wheelPickerDates.js') };
   }
-  const name = moduleName === APOLLO_ESM_CORE ? '@apollo/client/core' : moduleName;
+  const name = moduleName === APOLLO_ESM_CORE ? '@apollo/client/core' : nativeAlias(moduleName, platform);
   // The form resolvers require react-hook-form, which would bundle its CommonJS build
   // beside the ES module build the app imports; every import takes the app's.
   const from = platform !== 'web' && moduleName === 'react-hook-form' ? { ...context, isESMImport: true } : context;
