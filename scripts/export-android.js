@@ -8,12 +8,22 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-// Hermes bytecode budget. When it was set, the app with every package its
-// remaining screens and views will use already imported came to 6.83 MB; the
-// rest is room for about 26 screens and 30 views of our own code with their
-// operations (~0.5 MB, at the size of the first ones) and ~0.15 MB of margin.
+// Hermes bytecode budget: the app as measured once the monitoring agent's browser
+// parts, the crypto package's root, the wheel picker's whole date library, a second
+// react-hook-form and two extra Buffers had left the bundle (6,203,300 bytes), plus 3 %.
 // Raise it only with the reason in the commit message.
-const BUDGET_BYTES = 7_500_000;
+const BUDGET_BYTES = 6_389_399;
+
+// Packages the phone never runs; each came in once through a package's root or its browser build.
+const LEFT_OUT = [
+  { name: 'the browser session replay of @sentry/react-native', source: /\/node_modules\/@sentry-internal\/replay\// },
+  { name: 'the browser canvas replay of @sentry/react-native', source: /\/node_modules\/@sentry-internal\/replay-canvas\// },
+  { name: 'the browser feedback widget of @sentry/react-native', source: /\/node_modules\/@sentry-internal\/feedback\// },
+  {
+    name: 'the root of react-native-quick-crypto (import its modules by path)',
+    source: /\/node_modules\/react-native-quick-crypto\/(src\/index\.ts|lib\/(commonjs|module)\/index\.js)$/,
+  },
+];
 
 const ICON_FONT_KEPT = 'MaterialCommunityIcons';
 
@@ -61,7 +71,13 @@ function check(out) {
   console.log(`\nHermes bytecode: ${size} bytes (${mb(size)}), budget ${BUDGET_BYTES} bytes (${mb(BUDGET_BYTES)})`);
   if (size > BUDGET_BYTES) failures.push(`the bytecode is ${mb(size - BUDGET_BYTES)} over its budget`);
 
-  const copies = apolloCopies(JSON.parse(fs.readFileSync(map, 'utf8')).sources);
+  const { sources } = JSON.parse(fs.readFileSync(map, 'utf8'));
+  for (const { name, source } of LEFT_OUT) {
+    const found = sources.find((file) => source.test(file));
+    if (found) failures.push(`the bundle holds ${name}: ${found}`);
+  }
+
+  const copies = apolloCopies(sources);
   if (copies.size !== 1) {
     const found = [...copies].map(([copy, first]) => `  ${copy}, first module ${first}`).join('\n');
     failures.push(`expected one Apollo Client in the bundle, found ${copies.size}:\n${found}`);

@@ -1,4 +1,7 @@
-import QuickCrypto from 'react-native-quick-crypto';
+// The two modules of the crypto package that make the keys and the signature: its
+// root brings streams, ciphers and a Buffer polyfill that nothing here uses.
+import { generateKeyPair } from 'react-native-quick-crypto/src/keys/generateKeyPair';
+import { createSign } from 'react-native-quick-crypto/src/keys/signVerify';
 
 export interface RsaKeyPair {
   /** SPKI, PEM text: what the platform registers. */
@@ -10,7 +13,7 @@ export interface RsaKeyPair {
 /** A new 2048-bit RSA key pair for the biometric login. */
 export function makeKeyPair(): Promise<RsaKeyPair> {
   return new Promise((resolve, reject) => {
-    QuickCrypto.generateKeyPair(
+    generateKeyPair(
       'rsa',
       {
         modulusLength: 2048,
@@ -27,7 +30,7 @@ export function makeKeyPair(): Promise<RsaKeyPair> {
 
 /** The SHA256withRSA signature of `text`, as base64. */
 export async function signSha256(text: string, privateKey: string): Promise<string> {
-  const signer = QuickCrypto.createSign('SHA256');
+  const signer = createSign('SHA256');
   signer.update(text);
   return String(signer.sign(privateKey, 'base64'));
 }
