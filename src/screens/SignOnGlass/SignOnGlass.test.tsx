@@ -6,7 +6,7 @@ import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { loadIconFont } from '../../../test/ui';
 import { resetLocalState } from '../../../test/client';
-import { orientationState, resetFakeOrientation } from '../../../test/fakes/orientation';
+import { fakeOrientation, orientationState, resetFakeOrientation } from '../../../test/fakes/orientation';
 import { padState, resetFakePad } from '../../../test/fakes/signaturePad';
 import { renderScreen } from '../../../test/renderInStack';
 import { SignOnGlass } from './SignOnGlass';
@@ -107,6 +107,33 @@ describe('SignOnGlass', () => {
     await leave(navigation as never);
     await wait(5000);
     expect(orientationState.locks).toEqual([]);
+  });
+
+  test.each([
+    ['loses the focus', async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above'))],
+    ['goes', async () => act(async () => screen.unmount())],
+  ])('a turned screen that %s locks portrait again', async (_name, leave) => {
+    const { navigation } = await draw();
+    await wait(3000);
+    await leave(navigation as never);
+    expect(orientationState.locks).toEqual(['landscape-left', 'portrait-up']);
+  });
+
+  test('"Confirm Signature" reads the drawing before the turn back, and stores it after', async () => {
+    storage.set(SIGNATURE_KEY, 'an older signature');
+    await draw();
+    await wait(3000);
+    await sign();
+    await wait(1000);
+    const atLock: { exports: number; stored?: string }[] = [];
+    fakeOrientation.lockPortrait.mockImplementationOnce(async () => {
+      atLock.push({ exports: padState.exports, stored: storage.get(SIGNATURE_KEY) });
+      orientationState.locks.push('portrait-up');
+    });
+    await pressIn('Confirm Signature');
+    expect(atLock).toEqual([{ exports: 1, stored: 'an older signature' }]);
+    expect(storage.get(SIGNATURE_KEY)).toBe(padState.drawing);
+    expect(layer('SIGN_PAD_LAYER')).toBe('none');
   });
 
   test('held in landscape at the start it still turns; the back button is consumed until the screen goes', async () => {
