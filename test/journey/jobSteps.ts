@@ -91,6 +91,31 @@ export function answerLate({ fake }: Journey, operation: string, ms = 1500): voi
   fake.intercept((req) => (req.operationName === operation ? { passThrough: true, delayMs: ms } : undefined));
 }
 
+/** How the driver leaves the POD upload: the header's "Leave page?" and "Yes", or the phone's back button. */
+export type LeaveBy = 'Leave page?' | 'back button';
+
+/**
+ * A photo uploaded and "Submit POD" pressed with the answer held back; the
+ * driver leaves for the home before it comes. `pressBack` is the phone's back
+ * button (see `recordBackHandlers`), which goes back one screen at a time.
+ */
+export async function submitPodAndLeave(journey: Journey, home: string, leaveBy: LeaveBy, pressBack: () => boolean): Promise<void> {
+  const { driver, fake } = journey;
+  answerLate(journey, 'submitGroupedPOD');
+  await uploadPodPhoto(journey);
+  await driver.waitFor(() => expect(fake.sent('submitGroupedPOD')).toHaveLength(1));
+  if (leaveBy === 'Leave page?') {
+    await driver.tap({ testID: 'POD_BACK_BUTTON' });
+    await driver.answer('Leave page?', 'Yes');
+  } else {
+    while (driver.route() !== home) {
+      pressBack();
+      await driver.settle(100);
+    }
+  }
+  await driver.onScreen(home);
+}
+
 /** What the app holds of a stop and its job: the `stops` list, the cached stop and the cached job. */
 export function heldOf(stopId: string, loadId: string) {
   const stop = cache.readFragment<KavStopDetailsFragment>({ id: stopCacheId(stopId), fragment: KavStopDetailsFragmentDoc, fragmentName: 'KavStopDetails' });

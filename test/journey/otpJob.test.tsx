@@ -5,7 +5,17 @@ import { fakeBiometrics } from '../fakes/biometrics';
 import { recordBackHandlers } from '../appScreens';
 import { setUpJourneys } from './app';
 import { OTP_LOAD as LOAD, OTP_OTHER_LOAD as OTHER, otpLoadsOf } from './loads';
-import { answerLate, confirmActualTimes, crossFence, heldOf, settleOnHome, signOnGlass, uploadPodPhoto } from './jobSteps';
+import {
+  answerLate,
+  confirmActualTimes,
+  crossFence,
+  heldOf,
+  settleOnHome,
+  signOnGlass,
+  submitPodAndLeave,
+  uploadPodPhoto,
+  type LeaveBy,
+} from './jobSteps';
 import { enterMobileAndCode, startFresh } from './steps';
 
 const journey = setUpJourneys();
@@ -109,28 +119,16 @@ describe('an OTP delivery whose answer comes after the driver has left', () => {
   // From the list's card the stop is not on the `stops` list (the shipment details put it there).
   const delivered = { listed: undefined, cached: StopState.UploadPod, job: ShipmentState.PodUploaded };
 
-  test.each(['the header\'s "Leave page?"', "the phone's back button"])(
-    '"Submit POD" answered late, left by %s: the card offers additional documents',
-    async (way) => {
-      const { driver, fake } = journey;
+  test.each<LeaveBy>(['Leave page?', 'back button'])(
+    '"Submit POD" answered late, left by "%s": the card offers additional documents',
+    async (leaveBy) => {
+      const { driver } = journey;
       const back = recordBackHandlers();
       await driveToDropOff(otpLoadsOf());
       await driver.onScreen('OtpHomeStack.OtpConfirmActualTimes');
       await confirmActualTimes(journey);
       await driver.onScreen('OtpHomeStack.OtpCompletion');
-      answerLate(journey, 'submitGroupedPOD');
-      await uploadPodPhoto(journey);
-      await driver.waitFor(() => expect(fake.sent('submitGroupedPOD')).toHaveLength(1));
-      if (way.includes('Leave page?')) {
-        await driver.tap({ testID: 'POD_BACK_BUTTON' });
-        await driver.answer('Leave page?', 'Yes');
-      } else {
-        while (driver.route() !== 'OtpHomeStack.Home') {
-          back.pressBack();
-          await driver.settle(100);
-        }
-      }
-      await driver.onScreen('OtpHomeStack.Home');
+      await submitPodAndLeave(journey, 'OtpHomeStack.Home', leaveBy, back.pressBack);
       await driver.waitFor(() => expect(heldOf(DROP_OFF, LOAD)).toEqual(delivered));
       await driver.seeIn(CARD, 'Upload additional documents');
       expect(card().queryByText('Complete your delivery')).toBeNull();

@@ -8,11 +8,13 @@ import { setUpJourneys } from './app';
 import { pinLoadOf } from './loads';
 import {
   answerLate,
+  type LeaveBy,
   confirmActualTimes,
   crossFence,
   heldOf,
   settleOnHome,
   signOnGlass,
+  submitPodAndLeave,
   tapMilestone,
   uploadPodPhoto,
 } from './jobSteps';
@@ -145,9 +147,9 @@ describe('a PIN delivery whose answer comes after the driver has left', () => {
   /** What the drop-off's timeline item on the home offers. */
   const offered = () => within(screen.getByTestId(`STOP_ITEM_${DROP_OFF}`));
 
-  test.each(['the header\'s "Leave page?"', "the phone's back button"])(
-    '"Submit POD" answered late, left by %s: the stop has its POD on the home',
-    async (way) => {
+  test.each<LeaveBy>(['Leave page?', 'back button'])(
+    '"Submit POD" answered late, left by "%s": the stop has its POD on the home',
+    async (leaveBy) => {
       const { driver, fake } = journey;
       const back = recordBackHandlers();
       fake.data = pinLoadOf([{}]);
@@ -155,21 +157,8 @@ describe('a PIN delivery whose answer comes after the driver has left', () => {
       await driver.onScreen('HomeStack.ConfirmActualTimes');
       await confirmActualTimes(journey);
       await driver.onScreen('HomeStack.Completion');
-      answerLate(journey, 'submitGroupedPOD');
-      await uploadPodPhoto(journey);
-      await driver.waitFor(() => expect(fake.sent('submitGroupedPOD')).toHaveLength(1));
-      if (way.includes('Leave page?')) {
-        await driver.tap({ testID: 'POD_BACK_BUTTON' });
-        await driver.answer('Leave page?', 'Yes');
-      } else {
-        // One screen back at a time: the actual times, then the home.
-        while (driver.route() !== 'HomeStack.Home') {
-          back.pressBack();
-          await driver.settle(100);
-        }
-      }
-      await driver.onScreen('HomeStack.Home');
-      // The home asked for the load before the platform answered: the stop still shows its arrival.
+      await submitPodAndLeave(journey, 'HomeStack.Home', leaveBy, back.pressBack);
+      // The home asked for the load before the platform took the POD: the late answer moves the stop on.
       await driver.waitFor(() => expect(heldOf(DROP_OFF, LOAD)).toMatchObject({ listed: StopState.UploadPod, cached: StopState.UploadPod }));
       await driver.waitFor(() => expect(offered().queryByText('Upload Additional Documents')).toBeTruthy());
       expect(offered().queryByText('Complete your delivery')).toBeNull();
