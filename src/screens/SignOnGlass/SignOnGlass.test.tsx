@@ -98,25 +98,22 @@ describe('SignOnGlass', () => {
     expect(storage.get(SIGNATURE_KEY)).toBe(padState.drawing);
   });
 
+  const leaving = {
+    'loses the focus': async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above')),
+    goes: async () => act(async () => screen.unmount()),
+  };
   test.each([
-    ['loses the focus', async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above'))],
-    ['goes', async () => act(async () => screen.unmount())],
-  ])('a screen that %s before 3000 ms never locks landscape', async (_name, leave) => {
+    { how: 'loses the focus' as const, after: 2000, locks: [] },
+    { how: 'goes' as const, after: 2000, locks: [] },
+    // However the turned screen is left, the app is not kept in landscape.
+    { how: 'loses the focus' as const, after: 3000, locks: ['landscape-left', 'portrait-up'] },
+    { how: 'goes' as const, after: 3000, locks: ['landscape-left', 'portrait-up'] },
+  ])('a screen that $how $after ms after it showed: locks $locks', async ({ how, after, locks }) => {
     const { navigation } = await draw();
-    await wait(2000);
-    await leave(navigation as never);
+    await wait(after);
+    await leaving[how](navigation as never);
     await wait(5000);
-    expect(orientationState.locks).toEqual([]);
-  });
-
-  test.each([
-    ['loses the focus', async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above'))],
-    ['goes', async () => act(async () => screen.unmount())],
-  ])('a turned screen that %s locks portrait again', async (_name, leave) => {
-    const { navigation } = await draw();
-    await wait(3000);
-    await leave(navigation as never);
-    expect(orientationState.locks).toEqual(['landscape-left', 'portrait-up']);
+    expect(orientationState.locks).toEqual(locks);
   });
 
   test('"Confirm Signature" reads the drawing before the turn back, and stores it after', async () => {
