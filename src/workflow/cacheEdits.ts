@@ -5,6 +5,7 @@ import {
   KavStopDetailsFragmentDoc,
   ShipmentState,
   type CargoActualTimesFragment,
+  type ClientSideStatusFragment,
   type KavStopDetailsFragment,
   StopState,
 } from '../core/api/generated';
@@ -61,6 +62,25 @@ export function writeLoadStatus(cache: Cache, masterManifestId: string, status: 
     fragment: ClientSideStatusFragmentDoc,
     data: { __typename: 'MasterManifest', status },
   });
+}
+
+/** Job statuses the platform sets after "POD_UPLOADED": a later POD does not take the job back. */
+const PAST_POD_UPLOADED: readonly string[] = [ShipmentState.PodVerifying, ShipmentState.PodAccepted, ShipmentState.CompleteFulfillment];
+
+/** The job has a POD: its cached status becomes "POD_UPLOADED", unless the platform has taken it further. */
+export function writeLoadPodUploaded(cache: Cache, masterManifestId: string): void {
+  const load = cache.readFragment<ClientSideStatusFragment>({
+    id: loadCacheId(masterManifestId),
+    fragment: ClientSideStatusFragmentDoc,
+    returnPartialData: true,
+  });
+  if (load?.status && PAST_POD_UPLOADED.includes(load.status)) return;
+  writeLoadStatus(cache, masterManifestId, ShipmentState.PodUploaded);
+}
+
+/** The stop has a POD: its cached state becomes "UPLOAD_POD", unless it is done already. */
+export function writeStopPodUploaded(cache: Cache, stopId: string): void {
+  cache.modify({ id: stopCacheId(stopId), fields: { state: (state) => (state === StopState.Done ? state : StopState.UploadPod) } });
 }
 
 /** Sets a job's status by a direct edit of the cached record (watchers are told). */

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { StopActionType, StopState } from '../core/api/generated';
 import { MakeReactiveVar } from '../core/store/MakeReactiveVar';
 import { reactiveVar, type StopEntry } from '../core/store/vars';
-import { useUpdateStopStatus } from './useUpdateStopStatus';
+import { planStopAdvance, useUpdateStopStatus } from './useUpdateStopStatus';
 
 const { Pickup: PICKUP, Dropoff: DROPOFF } = StopActionType;
 const stateOf = (id: string) => reactiveVar('stops')()?.find((s) => s.id === id)?.state ?? null;
@@ -88,5 +88,30 @@ describe('updateStopStateNoOverArrived', () => {
     expect(updateStopStateNoOverArrived(id)).toBe(result);
     expect(stateOf(id)).toBe(state);
     expect(reactiveVar('stops')()).not.toBe(before);
+  });
+});
+
+describe('planStopAdvance', () => {
+  const setState = (id: string, state: StopState | null) =>
+    reactiveVar('stops')((reactiveVar('stops')() ?? []).map((s) => (s.id === id ? { ...s, state } : s)));
+
+  test.each([
+    { name: 'the list unchanged meanwhile', meanwhile: undefined, result: StopState.UploadPod },
+    { name: 'a refresh that brought the next state meanwhile', meanwhile: StopState.UploadPod, result: StopState.UploadPod },
+  ])('moves the stop one step from where it stood when planned: $name', ({ meanwhile, result }) => {
+    withStops(job());
+    const advance = planStopAdvance('d1');
+    expect(stateOf('d1')).toBe(StopState.ArriveAtDropOff);
+    if (meanwhile) setState('d1', meanwhile);
+    advance();
+    expect(stateOf('d1')).toBe(result);
+  });
+
+  test('a stop the list did not hold when planned advances from the list as it stands then', () => {
+    withStops(job().filter((s) => s.id !== 'd1'));
+    const advance = planStopAdvance('d1');
+    reactiveVar('stops')(job());
+    advance();
+    expect(stateOf('d1')).toBe(StopState.UploadPod);
   });
 });

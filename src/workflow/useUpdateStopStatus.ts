@@ -29,6 +29,19 @@ export function setStopStateInList(stopId: string, state: StopState | null): voi
   advance(stopId, () => state, true);
 }
 
+/**
+ * Works out the stop's next state from `stops` as it is now (when the driver
+ * presses) and gives the advance to run once the server has taken the
+ * request: a refresh of the list meanwhile does not move the stop a step
+ * further. A stop not in the list now advances from the list at that time.
+ */
+export function planStopAdvance(stopId: string): () => void {
+  const stop = reactiveVar('stops')()?.find((entry) => entry.id === stopId);
+  if (!stop) return () => void advance(stopId, next, true);
+  const state = next(stop) ?? null;
+  return () => setStopStateInList(stopId, state);
+}
+
 /** Advances stops of the `stops` list to their next state. */
 export function useUpdateStopStatus() {
   return useMemo(

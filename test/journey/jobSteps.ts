@@ -3,6 +3,15 @@ import { LOCATION_CONSENT_TITLE } from '../../src/workflow/useGeoFencingSetup';
 import { fakeImagePicker } from '../fakes/imagePicker';
 import { PHOTO_JPEG } from '../fakes/jpeg';
 import { emitGeofence } from '../fakes/location';
+import { cache } from '../../src/core/api/client';
+import { loadCacheId, stopCacheId } from '../../src/core/api/cacheIds';
+import {
+  ClientSideStatusFragmentDoc,
+  KavStopDetailsFragmentDoc,
+  type ClientSideStatusFragment,
+  type KavStopDetailsFragment,
+} from '../../src/core/api/generated';
+import { reactiveVar } from '../../src/core/store/vars';
 import type { Journey } from './app';
 
 /** A home after a login: the safe-driving reminder read and closed, background location accepted. */
@@ -75,4 +84,45 @@ export async function signOnGlass({ driver }: Journey, receiver = 'Pat Receiver'
   await driver.tap('Confirm Signature');
   await driver.see(/^By signing, you confirm the load has been delivered as stated, unless noted below\./);
   await driver.tap('Accept delivery ');
+}
+
+/** The platform takes every request of this operation as usual, but only after `ms`: the answer comes late. */
+export function answerLate({ fake }: Journey, operation: string, ms = 1500): void {
+  fake.intercept((req) => (req.operationName === operation ? { passThrough: true, delayMs: ms } : undefined));
+}
+
+/** How the driver leaves the POD upload: the header's "Leave page?" and "Yes", or the phone's back button. */
+export type LeaveBy = 'Leave page?' | 'back button';
+
+/**
+ * A photo uploaded and "Submit POD" pressed with the answer held back; the
+ * driver leaves for the home before it comes. `pressBack` is the phone's back
+ * button (see `recordBackHandlers`), which goes back one screen at a time.
+ */
+export async function submitPodAndLeave(journey: Journey, home: string, leaveBy: LeaveBy, pressBack: () => boolean): Promise<void> {
+  const { driver, fake } = journey;
+  answerLate(journey, 'submitGroupedPOD');
+  await uploadPodPhoto(journey);
+  await driver.waitFor(() => expect(fake.sent('submitGroupedPOD')).toHaveLength(1));
+  if (leaveBy === 'Leave page?') {
+    await driver.tap({ testID: 'POD_BACK_BUTTON' });
+    await driver.answer('Leave page?', 'Yes');
+  } else {
+    while (driver.route() !== home) {
+      pressBack();
+      await driver.settle(100);
+    }
+  }
+  await driver.onScreen(home);
+}
+
+/** What the app holds of a stop and its job: the `stops` list, the cached stop and the cached job. */
+export function heldOf(stopId: string, loadId: string) {
+  const stop = cache.readFragment<KavStopDetailsFragment>({ id: stopCacheId(stopId), fragment: KavStopDetailsFragmentDoc, fragmentName: 'KavStopDetails' });
+  const load = cache.readFragment<ClientSideStatusFragment>({ id: loadCacheId(loadId), fragment: ClientSideStatusFragmentDoc });
+  return {
+    listed: reactiveVar('stops')()?.find((s) => s.id === stopId)?.state,
+    cached: stop?.state,
+    job: load?.status,
+  };
 }

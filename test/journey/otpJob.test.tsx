@@ -1,14 +1,27 @@
-import { ShipmentState } from '../../src/core/api/generated';
+import { screen, within } from '@testing-library/react-native';
+import { ShipmentState, StopState } from '../../src/core/api/generated';
 import { SAMPLE_MOBILE, type FakeData } from '../fake';
 import { fakeBiometrics } from '../fakes/biometrics';
+import { recordBackHandlers } from '../appScreens';
 import { setUpJourneys } from './app';
 import { OTP_LOAD as LOAD, OTP_OTHER_LOAD as OTHER, otpLoadsOf } from './loads';
-import { confirmActualTimes, crossFence, settleOnHome, signOnGlass, uploadPodPhoto } from './jobSteps';
+import {
+  answerLate,
+  confirmActualTimes,
+  crossFence,
+  heldOf,
+  settleOnHome,
+  signOnGlass,
+  submitPodAndLeave,
+  uploadPodPhoto,
+  type LeaveBy,
+} from './jobSteps';
 import { enterMobileAndCode, startFresh } from './steps';
 
 const journey = setUpJourneys();
 
 const PICK_UP = 'stop-mm-5001-1-p';
+const DROP_OFF = 'stop-mm-5001-1-d';
 const MANIFEST = 'mf-mm-5001-1';
 const CARD = `SHIPMENT_CARD_${LOAD}`;
 
@@ -98,6 +111,50 @@ describe('an OTP job from the code to the POD', () => {
     fake.publishUnassign(SAMPLE_MOBILE, OTHER);
     await driver.notSeeSoon('VES-5002');
     await driver.seeIn(CARD, 'VES-5001');
+  });
+});
+
+describe('an OTP delivery whose answer comes after the driver has left', () => {
+  const card = () => within(screen.getByTestId(CARD));
+  // From the list's card the stop is not on the `stops` list (the shipment details put it there).
+  const delivered = { listed: undefined, cached: StopState.UploadPod, job: ShipmentState.PodUploaded };
+
+  test.each<LeaveBy>(['Leave page?', 'back button'])(
+    '"Submit POD" answered late, left by "%s": the card offers additional documents',
+    async (leaveBy) => {
+      const { driver } = journey;
+      const back = recordBackHandlers();
+      await driveToDropOff(otpLoadsOf());
+      await driver.onScreen('OtpHomeStack.OtpConfirmActualTimes');
+      await confirmActualTimes(journey);
+      await driver.onScreen('OtpHomeStack.OtpCompletion');
+      await submitPodAndLeave(journey, 'OtpHomeStack.Home', leaveBy, back.pressBack);
+      await driver.waitFor(() => expect(heldOf(DROP_OFF, LOAD)).toEqual(delivered));
+      await driver.seeIn(CARD, 'Upload additional documents');
+      expect(card().queryByText('Complete your delivery')).toBeNull();
+      expect(driver.route()).toBe('OtpHomeStack.Home');
+      expect(driver.openAlerts()).toEqual([]);
+      back.restore();
+    },
+  );
+
+  test('"Accept delivery " answered late, left by the header\'s back: recorded, and the driver is not taken on', async () => {
+    const { driver } = journey;
+    await driveToDropOff(otpLoadsOf({ signOnGlass: true }));
+    answerLate(journey, 'submitSignOnGlassPOD');
+    await signOnGlass(journey);
+    await driver.waitFor(() => expect(journey.fake.sent('submitSignOnGlassPOD')).toHaveLength(1));
+    await driver.tap({ testID: 'HEADER_BACK_BUTTON' });
+    await driver.onScreen('OtpHomeStack.SignOnGlass');
+    await driver.waitFor(() => expect(heldOf(DROP_OFF, LOAD)).toEqual(delivered));
+    await driver.settle(300);
+    expect(driver.route()).toBe('OtpHomeStack.SignOnGlass');
+
+    await driver.waitFor(() => expect(screen.getByTestId('SIGN_PAD_LAYER').props.pointerEvents).toBe('auto'), 8000);
+    await driver.tap('Cancel');
+    while (driver.route() !== 'OtpHomeStack.Home') await driver.tap({ testID: 'HEADER_BACK_BUTTON' });
+    await driver.seeIn(CARD, 'Upload additional documents');
+    expect(card().queryByText('Complete your delivery')).toBeNull();
   });
 });
 

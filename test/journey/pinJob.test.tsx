@@ -1,11 +1,25 @@
 import { ShipmentState, StopState } from '../../src/core/api/generated';
 import { storage } from '../../src/core/store/MMKVStorage';
 import { SIGNATURE_KEY, varKey } from '../../src/core/store/keys';
+import { screen, within } from '@testing-library/react-native';
 import { fakeLocationState } from '../fakes/location';
 import { postedNotifications } from '../fakes/notifications';
+import { orientationState } from '../fakes/orientation';
+import { recordBackHandlers } from '../appScreens';
 import { setUpJourneys } from './app';
 import { pinLoadOf } from './loads';
-import { confirmActualTimes, crossFence, settleOnHome, signOnGlass, tapMilestone, uploadPodPhoto } from './jobSteps';
+import {
+  answerLate,
+  type LeaveBy,
+  confirmActualTimes,
+  crossFence,
+  heldOf,
+  settleOnHome,
+  signOnGlass,
+  submitPodAndLeave,
+  tapMilestone,
+  uploadPodPhoto,
+} from './jobSteps';
 import { enterPin, startFresh } from './steps';
 
 const journey = setUpJourneys();
@@ -171,5 +185,70 @@ describe('the receiver\'s signature leaves with the driver', () => {
     // Signed out the way the case says: the logout ends the session, the forced sign-out follows a refused refresh.
     expect(driver.sent(mark).filter((name) => ['destroySession', 'refreshToken'].includes(name))[0]).toBe(ends);
     expect(left()).toEqual([]);
+  });
+});
+
+describe('a PIN delivery whose answer comes after the driver has left', () => {
+  /** What the drop-off's timeline item on the home offers. */
+  const offered = () => within(screen.getByTestId(`STOP_ITEM_${DROP_OFF}`));
+
+  test.each<LeaveBy>(['Leave page?', 'back button'])(
+    '"Submit POD" answered late, left by "%s": the stop has its POD on the home',
+    async (leaveBy) => {
+      const { driver, fake } = journey;
+      const back = recordBackHandlers();
+      fake.data = pinLoadOf([{}]);
+      await driveToDropOff(DROP_OFF);
+      await driver.onScreen('HomeStack.ConfirmActualTimes');
+      await confirmActualTimes(journey);
+      await driver.onScreen('HomeStack.Completion');
+      await submitPodAndLeave(journey, 'HomeStack.Home', leaveBy, back.pressBack);
+      // The home asked for the load before the platform took the POD: the late answer moves the stop on.
+      await driver.waitFor(() => expect(heldOf(DROP_OFF, LOAD)).toMatchObject({ listed: StopState.UploadPod, cached: StopState.UploadPod }));
+      await driver.waitFor(() => expect(offered().queryByText('Upload Additional Documents')).toBeTruthy());
+      expect(offered().queryByText('Complete your delivery')).toBeNull();
+      expect(driver.route()).toBe('HomeStack.Home');
+      expect(driver.openAlerts()).toEqual([]);
+      back.restore();
+    },
+  );
+
+  test('"Accept delivery " answered late, left by the header\'s back: recorded, and the driver is not taken on', async () => {
+    const { driver, fake } = journey;
+    fake.data = pinLoadOf([{ shipment: { signOnGlassEnabled: true } }]);
+    await driveToDropOff(DROP_OFF);
+    answerLate(journey, 'submitSignOnGlassPOD');
+    await signOnGlass(journey);
+    await driver.waitFor(() => expect(fake.sent('submitSignOnGlassPOD')).toHaveLength(1));
+    await driver.tap({ testID: 'HEADER_BACK_BUTTON' });
+    await driver.onScreen('HomeStack.SignOnGlass');
+    await driver.waitFor(() =>
+      expect(heldOf(DROP_OFF, LOAD)).toEqual({ listed: StopState.UploadPod, cached: StopState.UploadPod, job: ShipmentState.PodUploaded }),
+    );
+    await driver.settle(300);
+    expect(driver.route()).toBe('HomeStack.SignOnGlass');
+
+    // The pad comes forward again; "Cancel" and the header's backs lead home.
+    await driver.waitFor(() => expect(screen.getByTestId('SIGN_PAD_LAYER').props.pointerEvents).toBe('auto'), 8000);
+    await driver.tap('Cancel');
+    while (driver.route() !== 'HomeStack.Home') await driver.tap({ testID: 'HEADER_BACK_BUTTON' });
+    await driver.see('Exit APP');
+    expect(offered().queryByText('Complete your delivery')).toBeNull();
+  });
+
+  test('another phone takes the load while the pad has turned the phone: the app is back in portrait', async () => {
+    const { driver, fake } = journey;
+    fake.data = pinLoadOf([{ shipment: { signOnGlassEnabled: true } }]);
+    await driveToDropOff(DROP_OFF);
+    await driver.tap('Try digital delivery confirmation');
+    await driver.fill('printName', 'Pat Receiver');
+    await driver.tap('Continue to signature');
+    await driver.waitFor(() => expect(orientationState.locks.at(-1)).toBe('landscape-left'), 8000);
+
+    await fake.waitForSubscriber('changeDriver', MANIFEST);
+    fake.publishChangeDriver(MANIFEST, 'another-phone');
+    await driver.answer('Info', 'OK');
+    await driver.onScreen('Welcome');
+    await driver.waitFor(() => expect(orientationState.locks.at(-1)).toBe('portrait-up'));
   });
 });

@@ -346,6 +346,32 @@ describe('PIN-mode POD upload: saves, retries and removals', () => {
     expect(platform.fake.data.pods.map((p) => p.id)).toEqual([second]);
   });
 
+  test('two presses on a tile\'s remove: one removal, nothing told; after a failed one a press sends again', async () => {
+    fakeImagePicker.openLibrary.mockResolvedValueOnce(picked(photo(1), photo(2)));
+    await open();
+    await addFrom('onSelectFromCameraRoll');
+    const [first, second] = platform.fake.data.pods.map((p) => p.id);
+    const deletes = () => platform.fake.sent('deletePOD').map((r) => r.variables.id);
+
+    platform.fake.intercept((req) => (req.operationName === 'deletePOD' ? { passThrough: true, delayMs: 300 } : undefined));
+    fireEvent.press(screen.getAllByTestId('POD_REMOVE')[0]);
+    fireEvent.press(screen.getAllByTestId('POD_REMOVE')[0]);
+    await waitFor(() => expect(tileStates()).toEqual(['success']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(deletes()).toEqual([first]);
+    expect(alerts()).toEqual([]);
+
+    platform.fake.intercept((req) =>
+      req.operationName === 'deletePOD' ? { body: { errors: [{ message: 'Busy', extensions: { statusCode: 500 } }] } } : undefined,
+    );
+    fireEvent.press(screen.getByTestId('POD_REMOVE'));
+    await waitFor(() => expect(alerts()).toEqual([['Fail', 'Remove POD failed. Please retry.']]));
+    platform.fake.intercept();
+    fireEvent.press(screen.getByTestId('POD_REMOVE'));
+    await waitFor(() => expect(tileStates()).toEqual([]));
+    expect(deletes()).toEqual([first, second, second]);
+  });
+
   test('the limit: at 20 pictures the picker does not open; at 19 a pick of 20 brings 39', async () => {
     const many = (from: number, n: number) => picked(...Array.from({ length: n }, (_, i) => photo(from + i)));
     fakeImagePicker.openLibrary.mockResolvedValueOnce(many(1, 19)).mockResolvedValueOnce(many(20, 20)).mockResolvedValueOnce(many(40, 1));
@@ -465,6 +491,31 @@ describe('PIN-mode POD upload: submission', () => {
       fireEvent(screen.getByText('Return home'), 'pressIn');
       await waitFor(() => expect(view.stackNames()).toEqual(['HomeStack.Home']));
     }
+  });
+});
+
+describe('PIN-mode POD upload: an answer after the driver has left', () => {
+  test('the stop has its POD from where it stood at the press; a refresh meanwhile does not take it further; nothing is shown', async () => {
+    platform.client.cache.modify({ id: stopCacheId(DROP_OFF), fields: { state: () => StopState.ArriveAtDropOff } });
+    reactiveVar('stops')((reactiveVar('stops')() ?? []).map((s) => (s.id === DROP_OFF ? { ...s, state: StopState.ArriveAtDropOff } : s)));
+    fakeImagePicker.openCamera.mockResolvedValueOnce(picked(photo(1)));
+    const view = await open();
+    await addFrom('onOpenCamera');
+    platform.fake.intercept((req) => (req.operationName === 'submitPOD' ? { passThrough: true, delayMs: 1500 } : undefined));
+    pressIn('Submit POD');
+    fireEvent.press(screen.getByTestId('POD_BACK_BUTTON'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    pressAlertButton('Leave page?', 'Yes');
+    await waitFor(() => expect(view.stackNames()).toEqual(['HomeStack.Home']));
+    // The home's refresh brings the stop as the platform has it by now.
+    reactiveVar('stops')((reactiveVar('stops')() ?? []).map((s) => (s.id === DROP_OFF ? { ...s, state: StopState.UploadPod } : s)));
+
+    await waitFor(() => expect(platform.fake.data.pods[0].submitted).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(cacheReader(platform.client).stop(DROP_OFF)?.state).toBe(StopState.UploadPod));
+    expect(reactiveVar('stops')()?.find((s) => s.id === DROP_OFF)?.state).toBe(StopState.UploadPod);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(view.stackNames()).toEqual(['HomeStack.Home']);
+    expect(alerts()).toEqual([['Leave page?', 'Changes that you made will not be saved']]);
   });
 });
 

@@ -4,7 +4,6 @@ import { useApolloClient, useReactiveVar } from '@apollo/client';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
-  ShipmentState,
   StopActionType,
   StopState,
   useDeletePodMutation,
@@ -26,9 +25,9 @@ import { reactiveVar } from '../../core/store/vars';
 import { useLoading } from '../../ui/loading';
 import type { MediaPickerPayload } from '../../views/sheets/MediaPickerActionSheet';
 import { SHEET } from '../../views/sheets/sheetIds';
-import { readStop, writeLoadStatus, writeStopState } from '../../workflow/cacheEdits';
+import { readStop, writeLoadPodUploaded, writeStopPodUploaded } from '../../workflow/cacheEdits';
 import { milestoneTime } from '../../workflow/milestones';
-import { useUpdateStopStatus } from '../../workflow/useUpdateStopStatus';
+import { planStopAdvance } from '../../workflow/useUpdateStopStatus';
 import { compressPOD } from './compressPOD';
 import {
   DELETE_TIMEOUT_MS,
@@ -126,7 +125,6 @@ function noOtherDropOffOpen(stopId: string): boolean {
 export function useCompletion(mode: PODUploadMode, params: CompletionParams, navigation: CompletionNavigation) {
   const { cache } = useApolloClient();
   const { showLoading, hideLoading } = useLoading();
-  const { updateStopState } = useUpdateStopStatus();
   const isTrellon = useReactiveVar(reactiveVar('isTrellon'));
   const [entries, setEntries] = useState<PODEntry[]>([]);
   const entriesRef = useRef(entries);
@@ -287,14 +285,21 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
     [manifestIdFor, send],
   );
 
+  // A tile whose removal is on its way takes no second press; once it has failed, it takes presses again.
+  const removing = useRef(new Set<string>());
   const removePod = useCallback(
     (id: string) => {
+      if (removing.current.has(id)) return;
+      removing.current.add(id);
       deletePod({ variables: { id } })
         .then(({ data }) => {
           const removed = data?.deletePOD;
           if (removed && isMounted()) setEntries((list) => list.filter((e) => e.id !== removed));
         })
-        .catch(() => Alert.alert('Fail', 'Remove POD failed. Please retry.'));
+        .catch(() => {
+          if (isMounted()) Alert.alert('Fail', 'Remove POD failed. Please retry.');
+        })
+        .finally(() => removing.current.delete(id));
     },
     [deletePod, isMounted],
   );
@@ -310,14 +315,21 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
     ]);
   }, [navigation]);
 
-  /** The stop has its POD: the list empties and the stop (and, in OTP mode, the job) moves on. */
-  const submitted = () => {
+  /**
+   * The platform holds the POD: the stop (and, in OTP mode, the job) moves on,
+   * also when the driver has left the screen while the answer was on its way.
+   */
+  const recordSubmission = (advanceStop: () => void) => {
     const stop = readStop(cache, stopId);
+    advanceStop();
+    writeStopPodUploaded(cache, stopId);
+    if (mode.submission === 'otp' && stop?.masterManifestId) writeLoadPodUploaded(cache, stop.masterManifestId);
+  };
+
+  /** The list empties and the screen goes on; only while it is still shown. */
+  const leaveSubmitted = () => {
     setEntries([]);
-    updateStopState(stopId);
-    writeStopState(cache, stopId, StopState.UploadPod, milestoneTime().wallClock);
     if (mode.submission === 'otp') {
-      if (stop?.masterManifestId) writeLoadStatus(cache, stop.masterManifestId, ShipmentState.PodUploaded);
       navigation.push('OtpHomeStack.SignOnGlassSuccess', { plainPOD: true });
       return;
     }
@@ -356,7 +368,7 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
           ?.submitPOD;
     // The server saying no is a failure, whatever else it may answer.
     if (answer === false) {
-      submitFailed();
+      if (isMounted()) submitFailed();
       return false;
     }
     return true;
@@ -368,13 +380,17 @@ export function useCompletion(mode: PODUploadMode, params: CompletionParams, nav
       Alert.alert('Attention', PRE_PROCESSING);
       return;
     }
+    // The stop moves on from where it stood at the press, whatever a refresh brings meanwhile.
+    const advanceStop = planStopAdvance(stopId);
     let accepted = false;
     try {
       accepted = await sendSubmission(list.map((e) => e.id as string));
     } catch {
       if (isMounted()) submitFailed();
     }
-    if (accepted && isMounted()) submitted();
+    if (!accepted) return;
+    recordSubmission(advanceStop);
+    if (isMounted()) leaveSubmitted();
   };
 
   return {

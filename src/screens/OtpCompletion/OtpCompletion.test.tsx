@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StopState } from '../../core/api/generated';
+import { ShipmentState, StopState } from '../../core/api/generated';
 import { storage } from '../../core/store/MMKVStorage';
 import { DRIVER_MANIFEST_ID_KEY } from '../../core/store/keys';
 import { reactiveVar, type StopEntry } from '../../core/store/vars';
@@ -22,6 +22,7 @@ import {
   tileStates,
 } from '../Completion/podTestKit';
 import { stopCacheId } from '../../core/api/cacheIds';
+import { applyStatus } from '../../../test/fake';
 
 jest.mock('../../core/platform/sheets', () => ({
   showSheet: jest.fn(),
@@ -204,5 +205,25 @@ describe('OTP-mode POD upload', () => {
     expect(view.stackNames()).toEqual(['OtpHomeStack.Home', ROUTE]);
     expect(cacheReader(platform.client).stop(SINGLE_DROP_OFF)?.state).toBe(StopState.ArriveAtDropOff);
     expect(cacheReader(platform.client).load(SINGLE_LOAD)?.status).toBe('ARRIVE_AT_DROP_OFF');
+  });
+
+  test.each([
+    // The platform has the POD in hand or past it: the job and the stop stay where it has them.
+    { status: ShipmentState.PodVerifying, job: ShipmentState.PodVerifying, stop: StopState.UploadPod },
+    { status: ShipmentState.PodAccepted, job: ShipmentState.PodAccepted, stop: StopState.Done },
+    { status: ShipmentState.CompleteFulfillment, job: ShipmentState.CompleteFulfillment, stop: StopState.Done },
+    // A refused POD wants a new one: the job is back at "POD_UPLOADED".
+    { status: ShipmentState.PodRejected, job: ShipmentState.PodUploaded, stop: StopState.UploadPod },
+  ])('additional documents for a job at $status: the job is at $job, the stop at $stop', async ({ status, job, stop }) => {
+    applyStatus(platform.fake.data.loads.find((l) => l.id === SINGLE_LOAD)!, status, '2026-12-30');
+    await otpLoads();
+    const view = await withSavedPhoto();
+    pressIn('Submit POD');
+    await waitFor(() => expect(view.stackNames()).toEqual(['OtpHomeStack.Home', ROUTE, SUCCESS]));
+    const cached = cacheReader(platform.client);
+    expect(cached.load(SINGLE_LOAD)?.status).toBe(job);
+    expect(cached.stop(SINGLE_DROP_OFF)?.state).toBe(stop);
+    // A done stop stays done on the list too; one that has its POD takes its next step there as always.
+    expect(reactiveVar('stops')()?.find((s) => s.id === SINGLE_DROP_OFF)?.state).toBe(StopState.Done);
   });
 });

@@ -6,7 +6,7 @@ import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { loadIconFont } from '../../../test/ui';
 import { resetLocalState } from '../../../test/client';
-import { orientationState, resetFakeOrientation } from '../../../test/fakes/orientation';
+import { fakeOrientation, orientationState, resetFakeOrientation } from '../../../test/fakes/orientation';
 import { padState, resetFakePad } from '../../../test/fakes/signaturePad';
 import { renderScreen } from '../../../test/renderInStack';
 import { SignOnGlass } from './SignOnGlass';
@@ -98,15 +98,39 @@ describe('SignOnGlass', () => {
     expect(storage.get(SIGNATURE_KEY)).toBe(padState.drawing);
   });
 
+  const leaving = {
+    'loses the focus': async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above')),
+    goes: async () => act(async () => screen.unmount()),
+  };
   test.each([
-    ['loses the focus', async (nav: { navigate: (name: string) => void }) => act(async () => nav.navigate('Above'))],
-    ['goes', async () => act(async () => screen.unmount())],
-  ])('a screen that %s before 3000 ms never locks landscape', async (_name, leave) => {
+    { how: 'loses the focus' as const, after: 2000, locks: [] },
+    { how: 'goes' as const, after: 2000, locks: [] },
+    // However the turned screen is left, the app is not kept in landscape.
+    { how: 'loses the focus' as const, after: 3000, locks: ['landscape-left', 'portrait-up'] },
+    { how: 'goes' as const, after: 3000, locks: ['landscape-left', 'portrait-up'] },
+  ])('a screen that $how $after ms after it showed: locks $locks', async ({ how, after, locks }) => {
     const { navigation } = await draw();
-    await wait(2000);
-    await leave(navigation as never);
+    await wait(after);
+    await leaving[how](navigation as never);
     await wait(5000);
-    expect(orientationState.locks).toEqual([]);
+    expect(orientationState.locks).toEqual(locks);
+  });
+
+  test('"Confirm Signature" reads the drawing before the turn back, and stores it after', async () => {
+    storage.set(SIGNATURE_KEY, 'an older signature');
+    await draw();
+    await wait(3000);
+    await sign();
+    await wait(1000);
+    const atLock: { exports: number; stored?: string }[] = [];
+    fakeOrientation.lockPortrait.mockImplementationOnce(async () => {
+      atLock.push({ exports: padState.exports, stored: storage.get(SIGNATURE_KEY) });
+      orientationState.locks.push('portrait-up');
+    });
+    await pressIn('Confirm Signature');
+    expect(atLock).toEqual([{ exports: 1, stored: 'an older signature' }]);
+    expect(storage.get(SIGNATURE_KEY)).toBe(padState.drawing);
+    expect(layer('SIGN_PAD_LAYER')).toBe('none');
   });
 
   test('held in landscape at the start it still turns; the back button is consumed until the screen goes', async () => {

@@ -46,7 +46,8 @@ function useLayers() {
 /**
  * The receiver's signature: 3000 ms after the screen comes into view in
  * portrait the app turns to landscape and shows the pad. The timer ends
- * when the screen loses the focus or goes, so the app is never left turned.
+ * when the screen loses the focus or goes, and a turned app is locked back
+ * to portrait then, so the app is never left turned.
  */
 export function useSignOnGlass({ navigation }: SignOnGlassProps) {
   const nav = navigation as unknown as BothStacks;
@@ -57,15 +58,23 @@ export function useSignOnGlass({ navigation }: SignOnGlassProps) {
   const [signing, setSigning] = useState(false);
   const focused = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Landscape was asked for and not yet undone: however the screen is left, the app goes back to portrait.
+  const turned = useRef(false);
 
   const startTimer = useCallback(() => {
     if (timer.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
+      turned.current = true;
       void lockLandscapeLeft();
       setFront(1);
     }, ROTATE_PROMPT_MS);
   }, [setFront]);
+
+  const turnBack = useCallback(() => {
+    turned.current = false;
+    return lockPortrait();
+  }, []);
 
   const stopTimer = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -87,8 +96,9 @@ export function useSignOnGlass({ navigation }: SignOnGlassProps) {
         current = false;
         focused.current = false;
         stopTimer();
+        if (turned.current) void turnBack().catch(() => undefined);
       };
-    }, [startTimer, stopTimer]),
+    }, [startTimer, stopTimer, turnBack]),
   );
 
   useEffect(() => {
@@ -112,9 +122,10 @@ export function useSignOnGlass({ navigation }: SignOnGlassProps) {
   };
 
   const onConfirm = async () => {
-    setFront(0);
-    await lockPortrait();
+    // The pad redraws its strokes when it resizes: read them before the turn back to portrait.
     const signature = (await pad.current?.expose()) ?? '';
+    setFront(0);
+    await turnBack();
     storage.set(SIGNATURE_KEY, signature);
     requestIdleCallback(() =>
       nav.navigate(reactiveVar('isOtpLoggedIn')() ? 'OtpHomeStack.SignatureConfirm' : 'HomeStack.SignatureConfirm'),
@@ -123,7 +134,7 @@ export function useSignOnGlass({ navigation }: SignOnGlassProps) {
 
   const onCancel = async () => {
     setFront(0);
-    await lockPortrait();
+    await turnBack();
     requestIdleCallback(() => nav.goBack());
   };
 

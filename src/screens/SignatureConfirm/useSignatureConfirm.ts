@@ -13,8 +13,9 @@ import { SIGNATURE_KEY } from '../../core/store/keys';
 import { reactiveVar, type SignedShipment } from '../../core/store/vars';
 import { stopCacheId } from '../../core/api/cacheIds';
 import { editLoadStatus, readStop } from '../../workflow/cacheEdits';
-import { useUpdateStopStatus } from '../../workflow/useUpdateStopStatus';
+import { planStopAdvance } from '../../workflow/useUpdateStopStatus';
 import { alertMutationError, touchAll } from '../screenKit';
+import { useScreenTimers } from '../shared/useScreenTimers';
 
 /** Shown by both stacks. */
 export type SignatureConfirmProps =
@@ -58,7 +59,7 @@ export function useSignatureConfirm({ navigation }: SignatureConfirmProps) {
   const signedShipments = useReactiveVar(reactiveVar('signedShipments'));
   const isOtpLoggedIn = useReactiveVar(reactiveVar('isOtpLoggedIn'));
   const [signature, setSignature] = useState<string | null>(null);
-  const { updateStopState } = useUpdateStopStatus();
+  const { isMounted } = useScreenTimers();
   const form = useForm<{ note: string }>({ defaultValues: { note: '' }, mode: 'all', resolver: yupResolver(noteRule) });
   const [submitSignOnGlassPod, { loading: submitting }] = useSubmitSignOnGlassPodMutation();
 
@@ -68,8 +69,9 @@ export function useSignatureConfirm({ navigation }: SignatureConfirmProps) {
     }, []),
   );
 
-  const markDelivered = (shipments: SignedShipment[]) => {
-    signedStopIds(shipments).forEach((id) => updateStopState(id));
+  /** Also runs when the driver has left the screen while the answer was on its way. */
+  const markDelivered = (shipments: SignedShipment[], advances: (() => void)[]) => {
+    advances.forEach((advance) => advance());
     for (const entry of shipments) {
       const masterManifestId = readStop(cache, entry.stop.id)?.masterManifestId;
       if (masterManifestId) editLoadStatus(cache, masterManifestId, ShipmentState.PodUploaded);
@@ -81,15 +83,17 @@ export function useSignatureConfirm({ navigation }: SignatureConfirmProps) {
     async ({ note }) => {
       if (!signature) return;
       const shipments = signedShipments ?? [];
+      // Each stop moves on one step from where it stood at the press, whatever a refresh brings meanwhile.
+      const advances = signedStopIds(shipments).map(planStopAdvance);
       try {
         const { data } = await submitSignOnGlassPod({
           variables: { signature, note: note ?? '', shipments, printName: printName ?? '' },
         });
         if (data?.submitSignOnGlassPOD !== true) return;
-        markDelivered(shipments);
-        nav.navigate(isOtpLoggedIn ? 'OtpHomeStack.SignOnGlassSuccess' : 'HomeStack.SignOnGlassSuccess');
+        markDelivered(shipments, advances);
+        if (isMounted()) nav.navigate(isOtpLoggedIn ? 'OtpHomeStack.SignOnGlassSuccess' : 'HomeStack.SignOnGlassSuccess');
       } catch (error) {
-        alertMutationError(error);
+        if (isMounted()) alertMutationError(error);
       }
     },
     () => touchAll(form),
