@@ -8,6 +8,7 @@ import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from 
 import { loadOtpList } from '../../../test/workflow';
 import { sampleTokens } from '../../../test/fake/harness';
 import { setUpScreenTests } from '../../../test/screens';
+import { clockFrom, todayAt } from '../../../test/clock';
 import { eventually, renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
 import { ConfirmActualTimesWrapper as PinScreen } from './ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpScreen } from '../OtpConfirmActualTimes/OtpConfirmActualTimes';
@@ -111,18 +112,8 @@ describe('the actual-times rules', () => {
 });
 
 describe('ConfirmActualTimes (PIN) against a fixed clock', () => {
-  // Only the clock is set (it runs on from noon); the platform's timers run as ever.
-  const NOW = new Date(new Date().setHours(12, 0, 0, 0));
-  beforeEach(() => {
-    jest.useFakeTimers({
-      now: NOW,
-      advanceTimers: true,
-      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-        'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-        'setTimeout', 'clearTimeout'],
-    });
-  });
-  afterEach(() => jest.useRealTimers());
+  const NOW = todayAt(12);
+  clockFrom(NOW);
 
   const TODAY = NOW;
   const BEFORE = subDays(NOW, 1);
