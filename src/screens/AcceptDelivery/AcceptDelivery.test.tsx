@@ -10,6 +10,7 @@ import { sampleTokens } from '../../../test/fake/harness';
 import { allStops } from '../../../test/fake';
 import { setUpScreenTests } from '../../../test/screens';
 import { clockFrom, todayAt } from '../../../test/clock';
+import { PRESS_THROTTLE_MS } from '../../ui/controls/Button';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { OtpAcceptDelivery } from '../OtpAcceptDelivery/OtpAcceptDelivery';
 import { AcceptDelivery } from './AcceptDelivery';
@@ -337,6 +338,8 @@ describe('accept delivery: a changed drop-off time must have passed', () => {
     await pickTime('actualDropOffDate', YESTERDAY);
     await pickTime('actualDropOffTime', new Date(2020, 0, 1, 14, 20));
     await eventually(() => expect(screen.queryByText(FUTURE)).toBeNull());
+    // A second press within the button's throttle would be dropped, as a double tap is.
+    await act(() => new Promise((r) => setTimeout(r, PRESS_THROTTLE_MS)));
     await pressContinue();
     await eventually(() => expect(visits.map((v) => v.name)).toEqual([route]));
     expect(platform.fake.sent(operation)).toEqual([]);
