@@ -7,4 +7,10 @@ export const ENCODED_JPEG = '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD
 /** A scanned page. */
 export const SCAN_JPEG = '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgUFBcUFxsbGxsbGyAeICEhISAgICAhISEkJCQqKiokJCQhISQkKCgqKi4vLisrKisvLzIyMjw8OTlGRkhWVmf/xABLAAEBAAAAAAAAAAAAAAAAAAAABwEBAAAAAAAAAAAAAAAAAAAAABABAAAAAAAAAAAAAAAAAAAAABEBAAAAAAAAAAAAAAAAAAAAAP/AABEIAAgACAMBIgACEQADEQD/2gAMAwEAAhEDEQA/AL+AD//Z';
 
+/** A PNG file of the same size, as a library may give it. */
+export const PHOTO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNQaDiAFTEMLQkAOsZYAYJCUNYAAAAASUVORK5CYII=';
+
+/** The first bytes of the base64 text, as numbers. */
+export const leadingBytes = (base64: string, n = 3) => [...Buffer.from(base64, 'base64').subarray(0, n)];
+
 export const dataUri = (base64: string) => `data:image/jpeg;base64,${base64}`;

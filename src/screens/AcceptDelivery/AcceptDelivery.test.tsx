@@ -9,6 +9,8 @@ import { cacheReader, loadOtpList } from '../../../test/workflow';
 import { sampleTokens } from '../../../test/fake/harness';
 import { allStops } from '../../../test/fake';
 import { setUpScreenTests } from '../../../test/screens';
+import { clockFrom, todayAt } from '../../../test/clock';
+import { PRESS_THROTTLE_MS } from '../../ui/controls/Button';
 import { eventually, renderScreen } from '../../../test/renderInStack';
 import { OtpAcceptDelivery } from '../OtpAcceptDelivery/OtpAcceptDelivery';
 import { AcceptDelivery } from './AcceptDelivery';
@@ -129,6 +131,22 @@ describe('AcceptDelivery (PIN)', () => {
     await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']));
   });
 
+  test("at the second drop-off the form holds that drop-off's own time, and left as found sends nothing", async () => {
+    platform.fake.data.loads[0].manifests[0].actualDropDateFrom = `${day(YESTERDAY)} 10:00:00`;
+    platform.fake.data.loads[0].manifests[1].actualDropDateFrom = `${day(YESTERDAY)} 15:40:00`;
+    storage.set(ACCESS_TOKEN_KEY, sampleTokens.pin());
+    storage.set(DRIVER_CARRIER_ID_KEY, 'carrier-7');
+    storage.set(DRIVER_MANIFEST_ID_KEY, 'mf-mm-1001-1');
+    const { visits } = renderScreen(platform.client, AcceptDelivery, { stopId: 'stop-mm-1001-2-d' }, ROUTES, 'Back');
+    await loaded();
+    await eventually(() => expect([...shown('actualDropOffDate'), ...shown('actualDropOffTime')]).toEqual([format(YESTERDAY, 'dd/MM/yyyy'), '15:40']));
+    await act(async () => fireEvent(tick('SHP-1001-B'), 'valueChange', true));
+    await typeName('Ann');
+    await pressContinue();
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.SignOnGlass']));
+    expect(platform.fake.sent('updateActualTime')).toEqual([]);
+  });
+
   test('a single listed shipment shows without a box and is ticked', async () => {
     allStops(platform.fake.data.loads[0]).find((s) => s.id === 'stop-mm-1001-2-d')!.grouped = true;
     await drawPin();
@@ -167,7 +185,9 @@ describe('OtpAcceptDelivery', () => {
   test('loads at the same address and time join the list; rows toggle; a changed time goes for each ticked entry and into the cache', async () => {
     const lead = load('mm-2005');
     const other = load('mm-2014');
-    const dropOffTime = lead.manifests[0].actualDropDateFrom!;
+    // A drop-off that has happened, so that a changed time may be sent.
+    const dropOffTime = `${day(YESTERDAY)} 14:20:00`;
+    lead.manifests.forEach((m) => (m.actualDropDateFrom = dropOffTime));
     other.manifests[0].actualDropDateFrom = dropOffTime;
     other.manifests[0].stops[1].geoAddresses = lead.manifests[0].stops[1].geoAddresses;
     await loadOtpList(platform.client);
@@ -262,4 +282,81 @@ describe('OtpAcceptDelivery', () => {
     const pages = platform.fake.sent('getShipmentsAssignedToUser').map((r) => r.variables);
     expect(pages.at(-1)).toEqual({ ...first.variables, after: expect.any(String) });
   }, 60000);
+});
+
+describe('accept delivery: a changed drop-off time must have passed', () => {
+  clockFrom(todayAt(12));
+  const FUTURE = 'Drop off date must be a past time';
+  const serverDay = () => day(YESTERDAY);
+  /** The picker's box with the message under it. */
+  function column(name: string) {
+    let node = screen.getByTestId(`DATE_PICKER_${name}`).parent;
+    while (node && typeof node.type !== 'string') node = node.parent;
+    return node!;
+  }
+
+  /** Each mode's screen with a drop-off time on the server yesterday at 14:20, one shipment ticked. */
+  const modes = {
+    pin: {
+      operation: 'updateActualTime',
+      route: 'HomeStack.SignOnGlass',
+      async draw() {
+        platform.fake.data.loads[0].manifests[0].actualDropDateFrom = `${serverDay()} 14:20:00`;
+        const utils = await drawPin();
+        await act(async () => fireEvent(tick('SHP-1001-A'), 'valueChange', true));
+        return utils;
+      },
+    },
+    otp: {
+      operation: 'bulkUpdateActualTime',
+      route: 'OtpHomeStack.SignOnGlass',
+      async draw() {
+        platform.fake.data.loads.find((l) => l.id === 'mm-2002')!.manifests[0].actualDropDateFrom = `${serverDay()} 14:20:00`;
+        await loadOtpList(platform.client);
+        const utils = renderScreen(platform.client, OtpAcceptDelivery, { stopId: 'stop-mm-2002-1-d' }, ROUTES, 'Back');
+        await loaded();
+        await eventually(() => expect(screen.getByText('Load details:')).toBeTruthy());
+        return utils;
+      },
+    },
+  };
+
+  test.each(['pin', 'otp'] as const)('%s: a time later than now shows its message and goes no further; the server time as found goes on', async (mode) => {
+    const { operation, route, draw } = modes[mode];
+    const { visits } = await draw();
+    await eventually(() => expect(shown('actualDropOffTime')).toEqual(['14:20']));
+    await typeName('Ann');
+    await pickTime('actualDropOffDate', new Date());
+    await pickTime('actualDropOffTime', todayAt(12, 30));
+    await pressContinue();
+    await eventually(() => expect(within(column('actualDropOffTime')).getByText(FUTURE)).toBeTruthy());
+    expect(platform.fake.sent(operation)).toEqual([]);
+    expect(visits).toEqual([]);
+    expect(reactiveVar('printName')()).toBeUndefined();
+
+    // Back to the server's time: the message goes, nothing is sent, the signature follows.
+    await pickTime('actualDropOffDate', YESTERDAY);
+    await pickTime('actualDropOffTime', new Date(2020, 0, 1, 14, 20));
+    await eventually(() => expect(screen.queryByText(FUTURE)).toBeNull());
+    // A second press within the button's throttle would be dropped, as a double tap is.
+    await act(() => new Promise((r) => setTimeout(r, PRESS_THROTTLE_MS)));
+    await pressContinue();
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual([route]));
+    expect(platform.fake.sent(operation)).toEqual([]);
+    expect(reactiveVar('printName')()).toBe('Ann');
+  });
+
+  test('OTP: an update answered after the driver left still sets the cargo time; nothing opens, nothing alerts', async () => {
+    const { visits, navigation } = await modes.otp.draw();
+    await typeName('Ann');
+    await pickTime('actualDropOffTime', new Date(2020, 0, 1, 11, 5));
+    platform.fake.intercept((req) => (req.operationName === 'bulkUpdateActualTime' ? { delayMs: 1500, passThrough: true } : undefined));
+    await pressContinue();
+    await eventually(() => expect(platform.fake.sent('bulkUpdateActualTime')).toHaveLength(1));
+    await act(async () => navigation.goBack());
+    await eventually(() => expect(cacheReader(platform.client).cargo('cargo-mm-2002-1')?.actualDropDateFrom).toBe(`${serverDay()} 11:05:00`));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(visits.map((v) => v.name)).toEqual(['Back']);
+    expect(alert).not.toHaveBeenCalled();
+  });
 });

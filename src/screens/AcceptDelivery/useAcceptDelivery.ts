@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApolloClient } from '@apollo/client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useForm } from 'react-hook-form';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import { StopActionType, useUpdateActualTimeMutation } from '../../core/api/generated';
 import type { HomeStackParamList } from '../../core/navigation/routes';
 import { reactiveVar } from '../../core/store/vars';
@@ -22,7 +22,7 @@ export function filledFrom(serverText: string | null | undefined): AcceptDeliver
 }
 
 /**
- * The drop-off time to send, or none. Against a server time: the form's
+ * The drop-off moment to send, or none. Against a server time: the form's
  * moment when it is another instant. Without one the fields were filled with
  * the present moment, and only a time the driver changed from that is sent.
  */
@@ -30,15 +30,22 @@ export function changedDropOff(
   serverText: string | null | undefined,
   values: AcceptDeliveryValues,
   filled: AcceptDeliveryValues,
-): string | null {
+): Date | null {
   const moment = readFormMoment(values.actualDropOffDate, values.actualDropOffTime);
   if (!moment) return null;
   const server = readServerTime(serverText);
   if (!server) {
     const changed = values.actualDropOffDate !== filled.actualDropOffDate || values.actualDropOffTime !== filled.actualDropOffTime;
-    return changed ? toServerText(moment) : null;
+    return changed ? moment : null;
   }
-  return server.getTime() === moment.getTime() ? null : toServerText(moment);
+  return server.getTime() === moment.getTime() ? null : moment;
+}
+
+/** A drop-off time to be sent must have passed; when it lies ahead its message shows and the press goes no further. */
+export function dropOffHasPassed(form: UseFormReturn<AcceptDeliveryValues>, moment: Date | null): boolean {
+  if (!moment || moment.getTime() <= Date.now()) return true;
+  form.setError('actualDropOffTime', { type: 'past', message: 'Drop off date must be a past time' });
+  return false;
 }
 
 /** The hand-over to the signature screens; set before any time is sent. */
@@ -49,11 +56,21 @@ export function handOver(name: string, ticked: AcceptDeliveryEntry[]): boolean {
   return true;
 }
 
-/** The receiver's form of both modes: no rules, a fresh start whenever the initial values change. */
+/**
+ * The receiver's form of both modes: no rules of its own, a fresh start
+ * whenever the initial values change. A new drop-off date or time takes
+ * away the message of the last press.
+ */
 export function useDeliveryForm(initial: AcceptDeliveryValues) {
   const form = useForm<AcceptDeliveryValues>({ defaultValues: EMPTY_DELIVERY });
-  const { reset } = form;
+  const { reset, watch, clearErrors } = form;
   useEffect(() => reset(initial), [initial, reset]);
+  useEffect(() => {
+    const subscription = watch((_values, { name }) => {
+      if (name === 'actualDropOffDate' || name === 'actualDropOffTime') clearErrors('actualDropOffTime');
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, clearErrors]);
   return form;
 }
 
@@ -80,24 +97,26 @@ export function useAcceptDelivery({ route, navigation }: AcceptDeliveryProps) {
     );
     setEntries(list);
     if (list.length === 1) tickOnly(list[0]);
-    const ids = list.map((e) => e.manifestId);
-    const matched = manifests.find((m) => ids.includes(String(m?.shipment?.manifestId)));
-    serverTime.current = matched?.actualDropDateFrom ?? null;
+    // The time is the route stop's own: that of the manifest the stop belongs to.
+    const cargoId = readStop(cache, stopId)?.cargoId;
+    const own = cargoId ? manifests.find((m) => m?.id === cargoId) : undefined;
+    serverTime.current = own?.actualDropDateFrom ?? null;
     setInitial(filledFrom(serverTime.current));
   });
 
   const onContinue = async () => {
     const values = form.getValues();
+    const moment = changedDropOff(serverTime.current, values, initial);
+    if (!dropOffHasPassed(form, moment)) return;
     if (!handOver(values.printName, ticks.ticked)) return;
-    const actualDropOffDate = changedDropOff(serverTime.current, values, initial);
-    if (!actualDropOffDate) {
+    if (!moment) {
       navigation.navigate('HomeStack.SignOnGlass');
       return;
     }
     const stop = readStop(cache, stopId);
     try {
       const { data } = await updateActualTime({
-        variables: { masterManifestId: stop?.masterManifestId, manifestIds: stop?.manifestIds ?? [], actualDropOffDate },
+        variables: { masterManifestId: stop?.masterManifestId, manifestIds: stop?.manifestIds ?? [], actualDropOffDate: toServerText(moment) },
       });
       if (data?.updateActualTime === true) navigation.navigate('HomeStack.SignOnGlass');
     } catch (error) {

@@ -8,7 +8,7 @@ import { cacheReader, ISO_WITH_OFFSET, loadPinJob, setUpWorkflowTests } from '..
 import { loadIconFont } from '../../../test/ui';
 import { renderJobStack } from '../../../test/renderJobStack';
 import { imageFiles } from '../../../test/fakes/imageFiles';
-import { dataUri, ENCODED_JPEG, PHOTO_JPEG, SCAN_JPEG } from '../../../test/fakes/jpeg';
+import { dataUri, ENCODED_JPEG, leadingBytes, PHOTO_JPEG, PHOTO_PNG, SCAN_JPEG } from '../../../test/fakes/jpeg';
 import { monitoring } from '../../../test/fakes/monitoring';
 import { fakeScanner } from '../../../test/fakes/scanner';
 import {
@@ -106,6 +106,19 @@ describe('PIN-mode POD upload: the sources', () => {
     expect(small).toMatchObject({ pod: dataUri(PHOTO_JPEG), manifestId: MANIFEST, uri: photo(2).uri });
     expect(small.fileName).toMatch(/^POD-/);
     expect((small.fileName as string).slice(4)).toMatch(ISO_WITH_OFFSET);
+    expect(platform.fake.data.pods.map((p) => p.manifestId)).toEqual([MANIFEST, MANIFEST]);
+  });
+
+  test('a small PNG from the library is re-encoded and saved as JPEG; a small JPEG goes as it came', async () => {
+    imageFiles.sizes.set(photo(1).uri, 2_000);
+    fakeImagePicker.openLibrary.mockResolvedValueOnce(picked(photo(1, { base64: PHOTO_PNG, fileName: 'receipt.png' }), photo(2)));
+    await open();
+    await addFrom('onSelectFromCameraRoll');
+    const [png, jpeg] = savesSent();
+    expect(png).toEqual({ pod: dataUri(ENCODED_JPEG), manifestId: MANIFEST, fileName: 'receipt.png', uri: 'file:///cache/ImageManipulator/encoded-1.jpg' });
+    expect(leadingBytes((png.pod as string).split(',')[1])).toEqual([0xff, 0xd8, 0xff]);
+    expect(jpeg).toMatchObject({ pod: dataUri(PHOTO_JPEG), uri: photo(2).uri });
+    expect(tileStates()).toEqual(['success', 'success']);
     expect(platform.fake.data.pods.map((p) => p.manifestId)).toEqual([MANIFEST, MANIFEST]);
   });
 

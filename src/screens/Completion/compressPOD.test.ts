@@ -1,6 +1,6 @@
 import { compressPOD, POD_SIZE_LIMIT } from './compressPOD';
 import { imageFiles, resetFakeImageFiles } from '../../../test/fakes/imageFiles';
-import { ENCODED_JPEG, PHOTO_JPEG } from '../../../test/fakes/jpeg';
+import { ENCODED_JPEG, PHOTO_JPEG, PHOTO_PNG } from '../../../test/fakes/jpeg';
 
 const PICKED = 'file:///data/ImagePicker/picked.jpg';
 const picture = { uri: PICKED, fileName: 'delivery.jpg', width: 3000, height: 4000, base64: PHOTO_JPEG, mimeType: 'image/jpeg' };
@@ -72,6 +72,17 @@ describe('compressPOD', () => {
     imageFiles.sizes.set(PICKED, 5_000_000);
     imageFiles.failAt.add(0.8).add(0);
     await expect(compressPOD(picture)).rejects.toThrow('Could not encode');
+  });
+
+  test.each([
+    { name: 'a small PNG', base64: PHOTO_PNG, size: 1000 },
+    { name: 'a PNG reporting no size', base64: PHOTO_PNG, size: undefined },
+    { name: 'a picture without base64 text', base64: null, size: 1000 },
+  ])('$name is re-encoded as JPEG whatever its size', async ({ base64, size }) => {
+    if (size !== undefined) imageFiles.sizes.set(PICKED, size);
+    const result = await compressPOD({ ...picture, base64 });
+    expect(imageFiles.encodings).toEqual([{ uri: PICKED, quality: 0.8 }]);
+    expect(result).toMatchObject({ uri: 'file:///cache/ImageManipulator/encoded-1.jpg', base64: ENCODED_JPEG, fileName: 'delivery.jpg' });
   });
 
   test.each([undefined, null, ''])('a picture without a file (%p) gives nothing', async (uri) => {

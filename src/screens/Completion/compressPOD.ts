@@ -16,16 +16,22 @@ export interface CompressiblePicture {
 type Compressed<P> = Omit<P, 'uri' | 'width' | 'height' | 'base64'> & { uri: string; width: number; height: number; base64: string };
 
 /**
- * Makes a picked picture small enough to upload: a file above the limit is
- * re-encoded as JPEG at falling quality until it fits or the lowest quality
- * has run. When a pass fails, the picked file itself is re-encoded at the
+ * Whether the picture's bytes are JPEG: they begin FF D8 FF, which base64
+ * writes as "/9j/". The upload labels every picture as JPEG.
+ */
+const isJpeg = (base64: string | null | undefined): boolean => !!base64?.startsWith('/9j/');
+
+/**
+ * Makes a picked picture small enough to upload, and JPEG: a file above the
+ * limit, or any picture that is not JPEG, is re-encoded as JPEG at falling
+ * quality until it fits or the lowest quality has run. When a pass fails, the picked file itself is re-encoded at the
  * lowest quality; when that fails too, this rejects. Nothing for a picture
  * without a file.
  */
 export async function compressPOD<P extends CompressiblePicture>(picture: P): Promise<P | Compressed<P> | undefined> {
   const { uri } = picture;
   if (!uri) return undefined;
-  if ((await getFileSize(uri)) <= POD_SIZE_LIMIT) return picture;
+  if (isJpeg(picture.base64) && (await getFileSize(uri)) <= POD_SIZE_LIMIT) return picture;
 
   let encoded: EncodedImage | undefined;
   try {

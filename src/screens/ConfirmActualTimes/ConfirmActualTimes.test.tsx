@@ -8,6 +8,7 @@ import { ACCESS_TOKEN_KEY, DRIVER_CARRIER_ID_KEY, DRIVER_MANIFEST_ID_KEY } from 
 import { loadOtpList } from '../../../test/workflow';
 import { sampleTokens } from '../../../test/fake/harness';
 import { setUpScreenTests } from '../../../test/screens';
+import { clockFrom, todayAt } from '../../../test/clock';
 import { eventually, renderScreen, STOP_ROUTES } from '../../../test/renderInStack';
 import { ConfirmActualTimesWrapper as PinScreen } from './ConfirmActualTimes';
 import { ConfirmActualTimesWrapper as OtpScreen } from '../OtpConfirmActualTimes/OtpConfirmActualTimes';
@@ -68,9 +69,10 @@ describe('the actual-times rules', () => {
     actualDropOffTime: '10:30',
   };
   /** The first message of each failing field, as the pickers show them. */
-  function messages(mode: 'pin' | 'otp', values: Partial<ActualTimesValues>) {
+  function messages(mode: 'pin' | 'otp' | 'otp-locked', values: Partial<ActualTimesValues>) {
     try {
-      actualTimesSchema(mode).validateSync({ ...valid, ...values }, { abortEarly: false });
+      const schema = mode === 'otp-locked' ? actualTimesSchema('otp', { dropOffLocked: true }) : actualTimesSchema(mode);
+      schema.validateSync({ ...valid, ...values }, { abortEarly: false });
       return {};
     } catch (e) {
       const out: Record<string, string> = {};
@@ -79,9 +81,20 @@ describe('the actual-times rules', () => {
     }
   }
 
-  test.each<[string, 'pin' | 'otp', Partial<ActualTimesValues>, Record<string, string>]>([
+  const AFTER = 'Drop off date must be after pick up date';
+  test.each<[string, 'pin' | 'otp' | 'otp-locked', Partial<ActualTimesValues>, Record<string, string>]>([
     ['all good, drop-off this very minute', 'pin', {}, {}],
-    ['same day, drop-off time before pick-up time', 'pin', { actualDropOffDate: '14/01/2027', actualDropOffTime: '08:00' }, {}],
+    ['same day, drop-off time before pick-up time', 'pin', { actualDropOffDate: '14/01/2027', actualDropOffTime: '08:00' }, { actualDropOffTime: AFTER }],
+    ['OTP: same day, drop-off time before pick-up time', 'otp', { actualDropOffDate: '14/01/2027', actualDropOffTime: '08:59' }, { actualDropOffTime: AFTER }],
+    ['same day, drop-off at the pick-up minute', 'pin', { actualDropOffDate: '14/01/2027', actualDropOffTime: '09:00' }, {}],
+    ['next day, drop-off hour before the pick-up hour', 'pin', { actualDropOffTime: '08:00' }, {}],
+    ['OTP: no drop-off date is not compared with the pick-up', 'otp', { actualPickUpDate: '15/01/2027', actualPickUpTime: '10:00', actualDropOffDate: '', actualDropOffTime: '09:00' }, {}],
+    ['a pick-up this very minute', 'pin', { actualPickUpDate: '15/01/2027', actualPickUpTime: '10:30' }, {}],
+    ['a pick-up later today than now', 'otp', { actualPickUpDate: '15/01/2027', actualPickUpTime: '10:31', actualDropOffDate: '', actualDropOffTime: '' }, { actualPickUpTime: 'Pick up date must be a past time', actualDropOffTime: 'Drop off date must be a past time' }],
+    ['a pick-up later today, the drop-off earlier', 'pin', { actualPickUpDate: '15/01/2027', actualPickUpTime: '11:00' }, { actualPickUpTime: 'Pick up date must be a past time', actualDropOffTime: AFTER }],
+    ['a later hour on an earlier day is no future pick-up', 'pin', { actualPickUpTime: '23:59' }, {}],
+    ['OTP locked: a future drop-off pair is not tested', 'otp-locked', { actualDropOffDate: '16/01/2027', actualDropOffTime: '23:00' }, {}],
+    ['OTP locked: the pick-up pair still is', 'otp-locked', { actualPickUpDate: '', actualDropOffDate: '13/01/2027' }, { actualPickUpDate: 'Pick up date is required' }],
     ['empty pick-up pair', 'pin', { actualPickUpDate: '', actualPickUpTime: '' }, { actualPickUpDate: 'Pick up date is required', actualPickUpTime: 'Pick up time is required', actualDropOffDate: 'Drop off date must be after pick up date', actualDropOffTime: 'Drop off date must be a past time' }],
     ['OTP: an absent pick-up date leaves the drop-off date alone', 'otp', { actualPickUpDate: '' }, { actualPickUpDate: 'Pick up date is required', actualDropOffTime: 'Drop off date must be a past time' }],
     ['no such day', 'pin', { actualPickUpDate: '30/02/2027' }, { actualPickUpDate: 'Invalid date format. Use DD/MM/YYYY', actualDropOffDate: 'Drop off date must be after pick up date', actualDropOffTime: 'Drop off date must be a past time' }],
@@ -95,6 +108,43 @@ describe('the actual-times rules', () => {
     ['OTP: an absent drop-off time fails its last test', 'otp', { actualDropOffDate: '', actualDropOffTime: '' }, { actualDropOffTime: 'Drop off date must be a past time' }],
   ])('%s', (_name, mode, values, expected) => {
     expect(messages(mode, values)).toEqual(expected);
+  });
+});
+
+describe('ConfirmActualTimes (PIN) against a fixed clock', () => {
+  const NOW = todayAt(12);
+  clockFrom(NOW);
+
+  const TODAY = NOW;
+  const BEFORE = subDays(NOW, 1);
+  const at = (d: Date, hours: number, minutes = 0) => new Date(new Date(d).setHours(hours, minutes, 0, 0));
+  const MESSAGE = /must be|is required|Invalid/;
+
+  test.each<[string, Date, Date, string[]]>([
+    ['a pick-up later today', at(TODAY, 12, 30), at(TODAY, 12, 0), ['Pick up date must be a past time', 'Drop off date must be after pick up date']],
+    ['a drop-off before the pick-up on one day', at(BEFORE, 15, 0), at(BEFORE, 14, 59), ['Drop off date must be after pick up date']],
+    ['a pick-up and a drop-off this very minute', at(TODAY, 12, 0), at(TODAY, 12, 0), []],
+    ['a drop-off the next day at an earlier hour', at(BEFORE, 15, 0), at(TODAY, 9, 0), []],
+    ['a drop-off later on the pick-up day', at(BEFORE, 9, 0), at(BEFORE, 16, 0), []],
+  ])('%s', async (_name, pickUp, dropOff, shownMessages) => {
+    const { visits } = drawPin(['mf-mm-1001-2']);
+    await loaded();
+    await pick('actualPickUpDate', pickUp);
+    await pick('actualPickUpTime', pickUp);
+    await pick('actualDropOffDate', dropOff);
+    await pick('actualDropOffTime', dropOff);
+    await confirm();
+    await eventually(() => expect(screen.queryAllByText(MESSAGE).map((t) => t.props.children)).toEqual(shownMessages));
+    if (shownMessages.length) {
+      await eventually(() => expect(sentTimes()).toEqual([]));
+      await eventually(() => expect(visits).toEqual([]));
+      return;
+    }
+    const text = (d: Date) => `${day(d)} ${format(d, 'HH:mm')}:00`;
+    await eventually(() => expect(sentTimes()).toEqual([
+      { manifestIds: ['mf-mm-1001-2'], masterManifestId: 'mm-1001', actualPickUpDate: text(pickUp), actualDropOffDate: text(dropOff) },
+    ]));
+    await eventually(() => expect(visits.map((v) => v.name)).toEqual(['HomeStack.Completion']));
   });
 });
 
@@ -241,6 +291,24 @@ describe('OtpConfirmActualTimes', () => {
     await confirm();
     await eventually(() => expect(sentTimes()).toEqual([]));
     await eventually(() => expect(visits).toEqual([{ name: 'Back', params: undefined }]));
+  });
+
+  test('locked drop-off pickers holding a future time: no message, and Confirm goes on', async () => {
+    const cargo = otpLoad(AT_PICK_UP).manifests[0];
+    cargo.shipment.signOnGlassEnabled = false;
+    const tomorrow = day(subDays(new Date(), -1));
+    Object.assign(cargo, { actualPickDateFrom: `${day(YESTERDAY)} 09:05:00`, actualDropDateFrom: `${tomorrow} 23:50:00` });
+    const stopId = `stop-${AT_PICK_UP}-1-d`;
+    const { visits } = await drawOtp(AT_PICK_UP, { stopId });
+    await eventually(() => expect(shown('actualDropOffTime')).toEqual(['23:50']));
+    await pick('actualPickUpTime', new Date(2020, 0, 1, 9, 10));
+    await confirm();
+    await eventually(() => expect(sentTimes()).toEqual([
+      { manifestIds: [`mf-${AT_PICK_UP}-1`], masterManifestId: AT_PICK_UP, actualPickUpDate: `${day(YESTERDAY)} 09:10:00` },
+    ]));
+    await eventually(() => expect(visits).toEqual([
+      { name: 'OtpHomeStack.OtpCompletion', params: { manifestId: `mf-${AT_PICK_UP}-1`, stopId, masterManifestId: AT_PICK_UP } },
+    ]));
   });
 
   test('a shipment that allows signing opens the prompt in OTP mode; its choice opens the OTP routes', async () => {

@@ -78,16 +78,24 @@ const hasBegun = (text: string | undefined) => {
   return !!day && startOfDay(day).getTime() <= Date.now();
 };
 
+const isToday = (text: string | undefined) => {
+  const day = readFormDate(text);
+  return !!day && startOfDay(day).getTime() === startOfDay(Date.now()).getTime();
+};
+
+const AFTER_PICK_UP = 'Drop off date must be after pick up date';
+
 /**
  * The rules of the actual-times form. In OTP mode the drop-off pair may be
- * left empty, and an empty drop-off date passes its own tests.
+ * left empty, and an empty drop-off date passes its own tests; a locked
+ * drop-off pair is never sent, so its rules do not run.
  */
-export function actualTimesSchema(mode: 'pin' | 'otp') {
+export function actualTimesSchema(mode: 'pin' | 'otp', { dropOffLocked = false }: { dropOffLocked?: boolean } = {}) {
   const otp = mode === 'otp';
   const present = (value: string | undefined) => !!value;
   const dropDate = yup.string().default('');
   const dropTime = yup.string().default('');
-  return yup.object({
+  const pickUp = {
     actualPickUpDate: yup
       .string()
       .default('')
@@ -98,24 +106,49 @@ export function actualTimesSchema(mode: 'pin' | 'otp') {
       .string()
       .default('')
       .required('Pick up time is required')
-      .test('valid-time', INVALID_TIME, isFormTime),
+      .test('valid-time', INVALID_TIME, isFormTime)
+      .test('pickup-time-in-past', 'Pick up date must be a past time', function (v) {
+        const { actualPickUpDate } = this.parent as ActualTimesValues;
+        if (!isFormTime(v) || !isToday(actualPickUpDate)) return true;
+        const moment = readFormMoment(actualPickUpDate, v);
+        return !moment || moment.getTime() <= Date.now();
+      }),
+  };
+  if (otp && dropOffLocked) return yup.object({ ...pickUp, actualDropOffDate: dropDate, actualDropOffTime: dropTime });
+
+  const dropOffInPast = (values: ActualTimesValues, time: string | undefined) => {
+    const { actualPickUpDate, actualPickUpTime, actualDropOffDate } = values;
+    if (!present(actualPickUpDate) || !present(time)) return false;
+    if (!readFormMoment(actualPickUpDate, actualPickUpTime)) return false;
+    const dropOff = readFormMoment(actualDropOffDate || format(new Date(), FORM_DATE_FORMAT), time);
+    return !!dropOff && dropOff.getTime() <= Date.now();
+  };
+  return yup.object({
+    ...pickUp,
     actualDropOffDate: (otp ? dropDate : dropDate.required('Drop off date is required'))
       .test('valid-date', INVALID_DATE, (v) => (otp && !present(v)) || !!readFormDate(v))
       .test('is-past', 'Drop off date must be in the past', (v) => (otp && !present(v)) || hasBegun(v))
-      .test('after-pickup', 'Drop off date must be after pick up date', function (v) {
-        const pickUp = readFormDate(this.parent.actualPickUpDate);
-        const dropOff = readFormDate(v);
+      .test('after-pickup', AFTER_PICK_UP, function (v) {
+        const pickUpDay = readFormDate(this.parent.actualPickUpDate);
+        const dropOffDay = readFormDate(v);
         if (otp && (!present(this.parent.actualPickUpDate) || !present(v))) return true;
-        return !!pickUp && !!dropOff && dropOff.getTime() >= pickUp.getTime();
+        return !!pickUpDay && !!dropOffDay && dropOffDay.getTime() >= pickUpDay.getTime();
       }),
     actualDropOffTime: (otp ? dropTime : dropTime.required('Drop off time is required'))
       .test('valid-time', INVALID_TIME, (v) => (otp && !present(v)) || isFormTime(v))
       .test('dropoff-time-in-past', 'Drop off date must be a past time', function (v) {
-        const { actualPickUpDate, actualPickUpTime, actualDropOffDate } = this.parent as ActualTimesValues;
-        if (!present(actualPickUpDate) || !present(v)) return false;
-        if (!readFormMoment(actualPickUpDate, actualPickUpTime)) return false;
-        const dropOff = readFormMoment(actualDropOffDate || format(new Date(), FORM_DATE_FORMAT), v);
-        return !!dropOff && dropOff.getTime() <= Date.now();
+        return dropOffInPast(this.parent as ActualTimesValues, v);
+      })
+      .test('after-pickup-time', AFTER_PICK_UP, function (v) {
+        const values = this.parent as ActualTimesValues;
+        // Only once the tests before it pass, and only within one day.
+        if (!isFormTime(v) || !dropOffInPast(values, v)) return true;
+        const pickUpDay = readFormDate(values.actualPickUpDate);
+        const dropOffDay = readFormDate(values.actualDropOffDate);
+        if (!pickUpDay || !dropOffDay || pickUpDay.getTime() !== dropOffDay.getTime()) return true;
+        const pickUp = readFormMoment(values.actualPickUpDate, values.actualPickUpTime);
+        const dropOff = readFormMoment(values.actualDropOffDate, v);
+        return !pickUp || !dropOff || dropOff.getTime() >= pickUp.getTime();
       }),
   });
 }

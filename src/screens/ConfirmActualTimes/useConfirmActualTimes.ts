@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -29,13 +29,13 @@ export function changedTimes(values: ActualTimesValues, changed: { pickUp: boole
   return variables;
 }
 
-/** The form of the actual-times screens: its rules, and a fresh start whenever its initial values change. */
-export function useActualTimesForm(mode: 'pin' | 'otp', initial: ActualTimesValues) {
-  const form = useForm<ActualTimesValues>({
-    defaultValues: EMPTY_TIMES,
-    mode: 'onChange',
-    resolver: yupResolver(actualTimesSchema(mode)),
-  });
+/**
+ * The form of the actual-times screens: its rules (none for a locked drop-off
+ * pair), and a fresh start whenever its initial values change.
+ */
+export function useActualTimesForm(mode: 'pin' | 'otp', initial: ActualTimesValues, dropOffLocked = false) {
+  const resolver = useMemo(() => yupResolver(actualTimesSchema(mode, { dropOffLocked })), [mode, dropOffLocked]);
+  const form = useForm<ActualTimesValues>({ defaultValues: EMPTY_TIMES, mode: 'onChange', resolver });
   useCheckAllOnChange(form);
   const { reset } = form;
   useEffect(() => reset(initial), [initial, reset]);

@@ -18,7 +18,8 @@ import { alertMutationError, LOAD_QUERY_TIMEOUT } from '../screenKit';
 import { readFormMoment, readServerTime, toFormPair, toServerText } from '../ConfirmActualTimes/actualTimes';
 import type { AcceptDeliveryValues } from '../AcceptDelivery/AcceptDeliveryView';
 import { entriesOfStop, useEntryTicks } from '../AcceptDelivery/entries';
-import { EMPTY_DELIVERY, handOver, useDeliveryForm } from '../AcceptDelivery/useAcceptDelivery';
+import { dropOffHasPassed, EMPTY_DELIVERY, handOver, useDeliveryForm } from '../AcceptDelivery/useAcceptDelivery';
+import { useScreenTimers } from '../shared/useScreenTimers';
 
 export type OtpAcceptDeliveryProps = NativeStackScreenProps<OtpHomeStackParamList, 'OtpHomeStack.OtpAcceptDelivery'>;
 
@@ -38,6 +39,7 @@ export function useOtpAcceptDelivery({ route, navigation }: OtpAcceptDeliveryPro
   // The cargo's times as the last focus found them.
   const serverTimes = useRef<CargoActualTimesFragment | null>(null);
   const form = useDeliveryForm(initial);
+  const { isMounted } = useScreenTimers();
 
   const [getLoads, { data, loading, networkStatus, fetchMore }] = useGetShipmentsAssignedToUserLazyQuery({
     fetchPolicy: 'cache-and-network',
@@ -116,14 +118,16 @@ export function useOtpAcceptDelivery({ route, navigation }: OtpAcceptDeliveryPro
 
   const onContinue = async () => {
     const values = form.getValues();
-    if (!handOver(values.printName, ticks.ticked)) return;
     const server = readServerTime(serverTimes.current?.actualDropDateFrom);
     const moment = readFormMoment(values.actualDropOffDate, values.actualDropOffTime);
-    if (!server || !moment || server.getTime() === moment.getTime()) {
+    const changed = server && moment && server.getTime() !== moment.getTime() ? moment : null;
+    if (!dropOffHasPassed(form, changed)) return;
+    if (!handOver(values.printName, ticks.ticked)) return;
+    if (!changed) {
       goToSignature();
       return;
     }
-    const actualDropOffDate = toServerText(moment);
+    const actualDropOffDate = toServerText(changed);
     try {
       const { data: answer } = await bulkUpdateActualTime({
         variables: {
@@ -135,10 +139,11 @@ export function useOtpAcceptDelivery({ route, navigation }: OtpAcceptDeliveryPro
         },
       });
       if (answer?.bulkUpdateActualTime !== true) return;
+      // The platform holds the new time: the cache follows it even when the driver has left.
       writeCargoDropOff(cache, stopId, actualDropOffDate);
-      goToSignature();
+      if (isMounted()) goToSignature();
     } catch (error) {
-      alertMutationError(error);
+      if (isMounted()) alertMutationError(error);
     }
   };
 

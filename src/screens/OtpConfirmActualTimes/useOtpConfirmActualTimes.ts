@@ -54,7 +54,7 @@ export function useOtpConfirmActualTimes({ route, navigation }: OtpConfirmActual
   const matched = useRef<{ actualPickDateFrom?: string | null; actualDropDateFrom?: string | null; signOnGlass: boolean } | null>(
     null,
   );
-  const form = useActualTimesForm('otp', initial);
+  const form = useActualTimesForm('otp', initial, dropOffLocked);
 
   // The manifest the POD goes against: the route's stop's own, else the load's first.
   const nextManifestId = useMemo(
