@@ -112,7 +112,7 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
-  // Run for every answer that arrives, also one the cache gives for the same search again.
+  // Run for every answer that arrives, also for the same search again.
   const runSearch = async (searchParams: SearchShipmentInput) => {
     const sentIn = openings.current;
     let outcome: { data?: SearchShipmentQuery; error?: unknown; errors?: readonly unknown[] };
