@@ -1,4 +1,4 @@
-import { gql, type ApolloCache } from '@apollo/client';
+import { gql, type ApolloCache, type Reference } from '@apollo/client';
 import {
   CargoActualTimesFragmentDoc,
   ClientSideStatusFragmentDoc,
@@ -120,4 +120,30 @@ export function writeMyShipmentsStatus(ids: readonly string[], status: ShipmentS
   const current = myShipments() ?? [];
   if (onlyWhenFilled && !current.length) return;
   myShipments(current.map((load) => (ids.includes(load.id) ? { ...load, status } : load)));
+}
+
+/** A stored result of the list field: its edges point at the loads' records. */
+interface StoredConnection {
+  edges?: readonly ({ node?: Reference | null } | null)[] | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Takes the load's edge out of every stored result of the driver's list, so
+ * that no result points at a record about to go (a result missing a record
+ * is asked for again, and its answer would replace the pages loaded so far).
+ * Results without an edge for the load stay as they are.
+ */
+export function removeLoadFromListResults(cache: Cache, masterManifestId: string): void {
+  const ref = loadCacheId(masterManifestId);
+  const isLoad = (edge: { node?: Reference | null } | null) => edge?.node?.__ref === ref;
+  cache.modify<{ getShipmentsAssignedToUser: StoredConnection | null }>({
+    fields: {
+      getShipmentsAssignedToUser: (existing) => {
+        const stored = existing as StoredConnection | null;
+        if (!stored?.edges?.some(isLoad)) return existing;
+        return { ...stored, edges: stored.edges.filter((edge) => !isLoad(edge)) };
+      },
+    },
+  });
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useApolloClient } from '@apollo/client';
 import { reactiveVar } from '../core/store/vars';
 import { loadCacheId } from '../core/api/cacheIds';
+import { removeLoadFromListResults } from './cacheEdits';
 
 /** Takes a load that is no longer the driver's off the list and out of the cache. */
 export function useRemoveShipmentFromList() {
@@ -10,6 +11,8 @@ export function useRemoveShipmentFromList() {
     const removeShipmentFromList = (masterManifestId: string): void => {
       const myShipments = reactiveVar('myShipments');
       myShipments((myShipments() ?? []).filter((load) => load.id !== masterManifestId));
+      // Before the eviction: the list's stored pages must not point at the evicted record.
+      removeLoadFromListResults(cache, masterManifestId);
       cache.evict({ id: loadCacheId(masterManifestId) });
       // Its cargo, shipments and stops go too, unless something else still refers to them.
       cache.gc();

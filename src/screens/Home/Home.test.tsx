@@ -46,6 +46,12 @@ async function press(alert: unknown[], text: string) {
 }
 
 /** Signed in as the PIN login leaves the phone, the reminder already seen; the home on screen and loaded. */
+/** The information query has been asked this often, and its last answer has landed. */
+async function informationAsked(times: number) {
+  await waitFor(() => expect(platform.fake.sent('getInformation')).toHaveLength(times));
+  await settle(100);
+}
+
 async function openHome({ cached = true, before = () => undefined as void } = {}) {
   await signInPinDriver(platform.fake, platform.client, DEVICE);
   if (!cached) await platform.client.clearStore();
@@ -147,6 +153,7 @@ test('a pull-down asks the server again and rebuilds the stops from its answer',
   await waitFor(() => expect(reactiveVar('stops')()?.[0].state).toBe(StopState.LeavingAtPickUp));
   // The stop after the one left carries the marker.
   expect(within(screen.getByTestId(`STOP_ITEM_${STOPS[1]}`)).getByTestId('ACTIVE_DOT')).toBeTruthy();
+  await informationAsked(2);
 });
 
 test('the back button does nothing on the home; the FAQ pushed from the menu has it back; returning asks no server', async () => {
@@ -167,6 +174,8 @@ test('the back button does nothing on the home; the FAQ pushed from the menu has
   await waitFor(() => expect(snap).toHaveBeenCalledWith(1));
   expect(back.live.size).toBe(onHome);
   expect(platform.fake.sent('getKAVShipment')).toHaveLength(loads);
+  // The platform's information is asked again after each answer of the load query.
+  await informationAsked(2);
   back.restore();
 });
 

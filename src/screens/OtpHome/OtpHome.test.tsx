@@ -143,3 +143,52 @@ describe('the OTP home', () => {
     expect(platform.fake.sent('getInformation')).toHaveLength(1);
   });
 });
+
+describe('removing a load after two pages of the list', () => {
+  closeSheetsAfterEach();
+
+  const listRequests = () => platform.fake.sent('getShipmentsAssignedToUser');
+  const listedIds = () => reactiveVar('myShipments')()?.map((l) => l.id) ?? [];
+  const lists = () => screen.getAllByTestId('SHIPMENT_LIST');
+  const cardsShown = () =>
+    lists().flatMap((list) => (list.props.data as { id: string; date?: string }[]).filter((row) => !row.date)).length;
+
+  /** The OTP home with its first two pages of loads; gives the 40 loads in the platform's order and the list requests so far. */
+  async function twoPages() {
+    await openOtpHome();
+    await eventually(() => expect(cardsShown()).toBe(20));
+    act(() => fireEvent(lists()[0], 'onEndReached'));
+    await eventually(() => expect(cardsShown()).toBe(40));
+    expect(listRequests().at(-1)?.variables.after).toBeTruthy();
+    return { loads: platform.fake.data.drivers[0].loadIds.slice(0, 40), asked: listRequests().length };
+  }
+
+  /** The other 39 stay, in order, and nothing asks for the list again. */
+  async function expectTheOthersKept({ loads, asked }: { loads: string[]; asked: number }, removed: string) {
+    await settle(500);
+    expect(listRequests()).toHaveLength(asked);
+    expect(listedIds()).toEqual(loads.filter((id) => id !== removed));
+    expect(cardsShown()).toBe(39);
+  }
+
+  test('through the remove sheet', async () => {
+    const before = await twoPages();
+    await openSheetFor(ON_THE_ROAD);
+    fireEvent.press(screen.getByTestId('OTP_SHEET_Remove load from list'));
+    fireEvent.press(within(await screen.findByTestId('SHEET_remove-shipment')).getByText('Remove'));
+    await eventually(() => expect(screen.getByText(REMOVED_TEXT)).toBeTruthy());
+    await expectTheOthersKept(before, ON_THE_ROAD);
+  });
+
+  test('through the not-delivering reason modal of the details screen', async () => {
+    const before = await twoPages();
+    await openSheetFor(ON_THE_ROAD);
+    fireEvent.press(screen.getByTestId('OTP_SHEET_View details'));
+    fireEvent(await screen.findByTestId('SHIPMENT_DETAILS_NOT_DELIVERING'), 'pressIn');
+    fireEvent.changeText(await screen.findByTestId('NOT_DELIVER_NOTE'), 'Left at the depot');
+    fireEvent(screen.getByText('Submit'), 'pressIn');
+    await eventually(() => expect(currentRoute().name).toBe('OtpHomeStack.Home'));
+    expect(platform.fake.sent('unassignShipment').map((r) => r.variables)).toEqual([{ masterManifestId: ON_THE_ROAD }]);
+    await expectTheOthersKept(before, ON_THE_ROAD);
+  });
+});

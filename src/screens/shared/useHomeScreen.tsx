@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, Linking } from 'react-native';
-import { useReactiveVar } from '@apollo/client';
+import { useApolloClient, useReactiveVar } from '@apollo/client';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { compare, validate } from 'compare-versions';
 import { useGetInformationLazyQuery, type GetInformationQuery } from '../../core/api/generated';
@@ -48,21 +48,28 @@ export function isOutdated(version: string | undefined, minimumVersion: string |
   return compare(version, minimumVersion, '<');
 }
 
+/** The data clients (one a run of the app) whose run has shown the out-of-date alert. */
+const outdatedAlertShown = new WeakSet<object>();
+
 /**
- * `getInformation`: the help line, and the out-of-date alert whose "OK" logs
- * out and opens the store page. Its failures are dropped.
+ * `getInformation`, always from the platform, so that a raised minimum
+ * version or a new help line reaches a driver who stays signed in: the help
+ * line, and the out-of-date alert (once a run of the app) whose "OK" logs out
+ * and opens the store page. Its failures are dropped.
  */
 export function useInformation(logout: () => Promise<void>) {
-  const [execute] = useGetInformationLazyQuery({ fetchPolicy: 'cache-first' });
+  const client = useApolloClient();
+  const [execute] = useGetInformationLazyQuery({ fetchPolicy: 'network-only' });
   const latestLogout = useRef(logout);
   latestLogout.current = logout;
 
   return useCallback(() => {
-    const onAnswer = ({ data }: { data?: GetInformationQuery }) => {
+    const onAnswer = ({ data, error }: { data?: GetInformationQuery; error?: unknown }) => {
       const information = data?.getInformation;
-      if (!information) return;
+      if (error || !information) return;
       reactiveVar('helpLine')(information.helpLine ?? undefined);
-      if (isOutdated(config.appVersion, information.minimumVersion)) {
+      if (isOutdated(config.appVersion, information.minimumVersion) && !outdatedAlertShown.has(client)) {
+        outdatedAlertShown.add(client);
         Alert.alert('Alert', OUTDATED_MESSAGE, [
           {
             text: 'OK',
@@ -75,5 +82,5 @@ export function useInformation(logout: () => Promise<void>) {
       }
     };
     execute().then(onAnswer, () => undefined);
-  }, [execute]);
+  }, [client, execute]);
 }

@@ -32,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 // The code entries' focus timers outlive the last test's tree.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 700)));
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const face = (name: 'PIN' | 'REFERENCE' | 'CONFIRM') => screen.getByTestId(`ADD_SHIPMENT_${name}_FACE`);
 /** The face the driver can use: the others take no touches. */
@@ -139,6 +140,49 @@ test('the same search twice in a row: the found load shows each time', async () 
   await press('PIN', 'Find shipment');
   await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
   expect(within(face('CONFIRM')).getByText(SPARE_REFERENCE)).toBeTruthy();
+});
+
+test('a PIN the platform did not know is asked again, and found once the platform knows it', async () => {
+  const NEW_PIN = '24681357';
+  await findByPin(NEW_PIN);
+  await waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 15000 });
+  platform.fake.data.loads.find((l) => l.pin === SPARE_PIN)!.pin = NEW_PIN;
+  await press('PIN', 'Find shipment');
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
+  expect(searches()).toEqual([{ pin: NEW_PIN }, { pin: NEW_PIN }]);
+  expect(within(face('CONFIRM')).getByText(SPARE_REFERENCE)).toBeTruthy();
+});
+
+const slow = (operation: string) =>
+  platform.fake.intercept((req) => (req.operationName === operation ? { delayMs: 400, passThrough: true } : undefined));
+const reopen = async () => {
+  act(() => modal.current?.close());
+  await act(async () => modal.current?.open());
+};
+
+test.each([
+  ['a load', SPARE_PIN],
+  ['nothing', '24681357'],
+])('a search answered after the modal was closed and opened again, finding %s: the entry card, no alert', async (_, pin) => {
+  slow('searchShipment');
+  await findByPin(pin);
+  await reopen();
+  await waitFor(() => expect(platform.fake.sent('searchShipment')).toHaveLength(1));
+  await settle(600);
+  expect(facing()).toBe('pin');
+  expect(alerts()).toEqual([]);
+});
+
+test('an assignment answered after the modal was closed still puts the load on the list', async () => {
+  const before = listIds();
+  await findByPin(SPARE_PIN);
+  await waitFor(() => expect(facing()).toBe('confirm'), { timeout: 15000 });
+  slow('assignShipmentToTeamMember');
+  await press('CONFIRM', 'Add to my list');
+  act(() => modal.current?.close());
+  await waitFor(() => expect(listIds()).toEqual(['mm-3001', ...before]), { timeout: 15000 });
+  expect(facing()).toBe('closed');
+  expect(alerts()).toEqual([]);
 });
 
 test.each([

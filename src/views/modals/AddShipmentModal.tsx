@@ -74,10 +74,14 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
   const [alreadyInList, setAlreadyInList] = useState(false);
   const typedPin = useRef('');
   const typedReference = useRef('');
+  // Which opening is showing, if any: a search answers only the opening that sent it.
+  const openings = useRef(0);
+  const shown = useRef(false);
   const rotate = useSharedValue(0);
   const rotateParent = useSharedValue(0);
 
-  const [search, { loading: searching }] = useSearchShipmentLazyQuery({ errorPolicy: 'all' });
+  // Always asked of the platform: a PIN it did not know a moment ago may be known now.
+  const [search, { loading: searching }] = useSearchShipmentLazyQuery({ errorPolicy: 'all', fetchPolicy: 'network-only' });
   const [assign, { loading: assigning }] = useAssignShipmentToTeamMemberMutation();
 
   useEffect(() => {
@@ -93,9 +97,13 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
         // The code entries are built afresh and report nothing yet.
         typedPin.current = '';
         typedReference.current = '';
+        openings.current += 1;
+        shown.current = true;
+        setConfirming(false);
         setVisible(true);
       },
       close: () => {
+        shown.current = false;
         setVisible(false);
         setConfirming(false);
       },
@@ -104,14 +112,17 @@ function AddShipmentModalView({ ref }: AddShipmentModalProps) {
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
-  // Run for every answer that arrives, also one the cache gives for the same search again.
+  // Run for every answer that arrives, also for the same search again.
   const runSearch = async (searchParams: SearchShipmentInput) => {
+    const sentIn = openings.current;
     let outcome: { data?: SearchShipmentQuery; error?: unknown; errors?: readonly unknown[] };
     try {
       outcome = await search({ variables: { searchParams }, context: { timeout: SEARCH_TIMEOUT_MS } });
     } catch (error) {
       outcome = { error };
     }
+    // Answered after its modal was closed: the driver has left that search.
+    if (!shown.current || sentIn !== openings.current) return;
     // With errors reported alongside data, they may come on either field.
     if (outcome.error || outcome.errors?.length) {
       setAlreadyInList(false);

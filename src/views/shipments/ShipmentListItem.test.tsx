@@ -24,12 +24,16 @@ import type { ShipmentLoad } from './types';
 const { Allocated, BeginFulfillment, OnTheRoad, ArriveAtPickUp, LeavingAtPickUp, ArriveAtDropOff, Deliver } = ShipmentState;
 const { PodVerifying, PodRejected, PodUploaded, PodAccepted, LeavingAtDropOff, CompleteFulfillment, PickUp, Unknown } = ShipmentState;
 const SHARED = 'addr-shared';
+const DEPOT = 'addr-depot';
+const YARD = 'addr-yard';
 
 /**
  * Loads of the driver: three on the road at one pick-up address (one with
  * two stops there), one a step further at that address, one alone, one not
  * started, one consolidated; and one on the road at the address that is not
- * the driver's.
+ * the driver's. Then two depots where one load is picked up and another
+ * dropped off: at the first both on the road, at the second both past their
+ * pick-ups, one of them picked up there too.
  */
 function makeCardData(): FakeData {
   const shared = () => makeAddress({ id: SHARED, inputAddress: '7 Wharf Street, Docklands VIC 3008' });
@@ -49,6 +53,12 @@ function makeCardData(): FakeData {
     applyStatus(load, status, '2027-01-04');
     return load;
   };
+  const depot = (id: string, status: ShipmentState, leg: Parameters<typeof makeLoad>[1][number]) => {
+    const load = makeLoad({ id, reference: `VES-${id}` }, [leg]);
+    applyStatus(load, status, '2027-01-04');
+    return load;
+  };
+  const address = (id: string) => ({ geoAddresses: makeAddress({ id }) });
   const sample = makeSampleData();
   const loads = [
     at('mm-7001', OnTheRoad),
@@ -58,6 +68,10 @@ function makeCardData(): FakeData {
     alone('mm-7005', OnTheRoad),
     alone('mm-7006', Allocated),
     alone('mm-7007', Allocated, { isTrellon: true }),
+    depot('mm-7008', OnTheRoad, { pickUp: address(DEPOT) }),
+    depot('mm-7009', OnTheRoad, { dropOff: address(DEPOT) }),
+    depot('mm-7010', LeavingAtPickUp, { pickUp: address(YARD), dropOff: address(YARD) }),
+    depot('mm-7011', LeavingAtPickUp, { dropOff: address(YARD) }),
   ];
   return { ...sample, loads, drivers: [{ ...sample.drivers[0], loadIds: loads.map((l) => l.id).filter((id) => id !== 'mm-7004') }] };
 }
@@ -168,8 +182,8 @@ describe('keeping the status current', () => {
 });
 
 describe('the bulk decision', () => {
-  test('loads waiting at the same address in the same status go to the bulk modal, one entry a load, nothing sent', async () => {
-    // A load of the cache that is not listed counts too.
+  test('the driver\'s loads waiting at the same address in the same status go to the bulk modal, one entry a load, nothing sent', async () => {
+    // A load the cache holds at that address in that status, but not in the driver's list, is not offered.
     storage.set(ACCESS_TOKEN_KEY, sampleTokens.otp());
     await platform.client.query({ query: GetKavShipmentByMasterManifestIdDocument, variables: { masterManifestId: 'mm-7004' } });
     await showCard('mm-7001');
@@ -177,9 +191,8 @@ describe('the bulk decision', () => {
 
     await waitFor(() => expect(bulkOffer().visible).toBe(true));
     const entries = bulkOffer().shipments;
-    // In the cache's own order: the load asked for alone was stored first.
-    expect(entries.map((e: { masterManifestId: string }) => e.masterManifestId)).toEqual(['mm-7004', 'mm-7001', 'mm-7002']);
-    expect(entries[2]).toEqual({
+    expect(entries.map((e: { masterManifestId: string }) => e.masterManifestId)).toEqual(['mm-7001', 'mm-7002']);
+    expect(entries[1]).toEqual({
       masterManifestId: 'mm-7002',
       reference: 'VES-mm-7002',
       address: '7 Wharf Street, Docklands VIC 3008',
@@ -198,6 +211,26 @@ describe('the bulk decision', () => {
     });
     expect(sentMilestones()).toEqual([]);
     expect(screen.queryByTestId('BUTTON_SPINNER')).toBeNull();
+  });
+
+  test('a drop-off of another load at the pressed pick-up\'s address is not offered: the pick-up is sent alone', async () => {
+    await showCard('mm-7008');
+    press('Arrived at pick-up');
+    await waitFor(() => expect(sentMilestones()).toHaveLength(1));
+    expect(sentMilestones()[0]).toMatchObject({
+      status: ArriveAtPickUp,
+      masterManifestId: 'mm-7008',
+      stopStates: [{ id: 'stop-mm-7008-1-p', state: 'ARRIVE_AT_PICK_UP' }],
+    });
+    expect(bulkOffer().visible).toBe(false);
+  });
+
+  test('a load whose first stop at the address is of the other kind is offered with its stop of the pressed kind', async () => {
+    await showCard('mm-7011');
+    press('Arrived at drop-off');
+    await waitFor(() => expect(bulkOffer().visible).toBe(true));
+    expect(bulkOffer().shipments.map((e: { stop: { id: string } }) => e.stop.id)).toEqual(['stop-mm-7010-1-d', 'stop-mm-7011-1-d']);
+    expect(sentMilestones()).toEqual([]);
   });
 
   test('with the other loads at the address in another status, the card sends its own milestone', async () => {

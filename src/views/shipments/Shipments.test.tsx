@@ -138,6 +138,25 @@ describe('filter, paging and refresh', () => {
     expect(listRequests()).toHaveLength(4);
   });
 
+  test('a load the server\'s order moved behind the cursor is listed once, where it first was', async () => {
+    driver().loadIds = driver().loadIds.slice(0, 40);
+    await openList();
+    const error = jest.spyOn(console, 'error');
+    // The first page's third load now comes after the cursor: the next page repeats it.
+    const [moved] = driver().loadIds.splice(2, 1);
+    driver().loadIds.splice(25, 0, moved);
+    const firstPage = reactiveVar('myShipments')()!.map((l) => l.id);
+
+    // The next page: the 20 after the cursor, the moved load among them.
+    const nextPage = driver().loadIds.slice(19, 39);
+    expect(nextPage).toContain(moved);
+
+    act(() => fireEvent(lists()[0], 'onEndReached'));
+    await waitFor(() => expect(cardIds()).toHaveLength(39));
+    expect(reactiveVar('myShipments')()!.map((l) => l.id)).toEqual([...firstPage, ...nextPage.filter((id) => id !== moved)]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   test('a refresh whose answer has no loads leaves the loads on screen', async () => {
     await openList();
     driver().loadIds = [];
@@ -184,6 +203,25 @@ describe('loads taken off the driver', () => {
     // The cache keeps the record.
     expect(platform.client.cache.identify({ __typename: 'MasterManifest', id: 'mm-2002' })).toBeTruthy();
     expect(platform.client.cache.extract()[loadCacheId('mm-2002')]).toBeDefined();
+  });
+
+  test('an unassigned load stays off the list when the next page comes; its record and fences stay', async () => {
+    driver().loadIds = driver().loadIds.slice(0, 45);
+    await openList({ mobile: SAMPLE_MOBILE });
+    await platform.fake.waitForSubscriber('unAssignShipmentToDriver', SAMPLE_MOBILE);
+    await waitFor(() => expect(fakeLocationState.fenceIds()).toContain('stop-mm-2002-1-p'));
+    act(() => platform.fake.publishUnassign(SAMPLE_MOBILE, 'mm-2002'));
+    await waitFor(() => expect(cardIds()).toHaveLength(19));
+    // The platform has let it go too.
+    driver().loadIds = driver().loadIds.filter((id) => id !== 'mm-2002');
+
+    act(() => fireEvent(lists()[0], 'onEndReached'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(cardIds()).toHaveLength(39));
+    expect(cardIds()).not.toContain('mm-2002');
+    expect(reactiveVar('myShipments')()!.map((l) => l.id)).toEqual(driver().loadIds.slice(0, 39));
+    expect(platform.client.cache.extract()[loadCacheId('mm-2002')]).toBeDefined();
+    expect(fakeLocationState.fenceIds()).toContain('stop-mm-2002-1-p');
   });
 
   test('without a mobile number no subscription is opened', async () => {

@@ -7,6 +7,7 @@ import {
   type ShipmentState,
 } from '../../core/api/generated';
 import { loadCacheId } from '../../core/api/cacheIds';
+import { reactiveVar } from '../../core/store/vars';
 import { readStop } from '../../workflow/cacheEdits';
 import { readShipment } from '../stopDetails/readers';
 import type { BulkUpdateEntry } from '../modals/BulkUpdateShipment';
@@ -22,6 +23,7 @@ export interface CachedStopRecord {
   groupedStops?: string[] | null;
   groupedShipments?: string[] | null;
   shipmentId?: string | null;
+  actionType?: string | null;
   state?: string | null;
   grouped?: boolean | null;
   geoAddresses?: Reference | null;
@@ -31,6 +33,7 @@ export interface CachedStopRecord {
 /** The stop the driver pressed, as the card holds it. */
 export interface PressedStop {
   id: string;
+  actionType?: string | null;
   state?: string | null;
   geoAddresses?: { __typename?: string; id?: string | null } | null;
 }
@@ -60,23 +63,34 @@ const cachedStatusOf = (cache: Cache, masterManifestId: string) =>
     ?.status ?? null;
 
 /**
- * The loads of the whole cache waiting at the pressed stop's address in the
- * card's status: at most one entry a load, for its first ungrouped stop there
- * in the cache's own order. A pressed stop whose address has no cache
- * identity matches nothing.
+ * The driver's loads waiting at the pressed stop's address in the card's
+ * status: at most one entry a load, for its first ungrouped stop there of the
+ * pressed stop's kind, in the cache's own order. Loads the cache holds that
+ * are not in the driver's list are never offered. A pressed stop whose
+ * address has no cache identity matches nothing.
  */
 export function bulkCandidates(cache: Cache, pressed: PressedStop, status: ShipmentState | null | undefined): BulkUpdateEntry[] {
   const addressKey = pressed.geoAddresses ? cache.identify(pressed.geoAddresses as never) : undefined;
   if (!addressKey) return [];
   const snapshot = cache.extract() as Record<string, { __typename?: string } | undefined>;
   const wanted = status ?? null;
+  const listed = new Set((reactiveVar('myShipments')() ?? []).map((load) => load.id));
   const seen = new Set<string>();
   const entries: BulkUpdateEntry[] = [];
   for (const record of Object.values(snapshot)) {
     if (record?.__typename !== 'KavStop') continue;
     const stop = record as CachedStopRecord;
     const masterManifestId = stop.masterManifestId;
-    if (!masterManifestId || stop.grouped || stop.geoAddresses?.__ref !== addressKey || seen.has(masterManifestId)) continue;
+    if (
+      !masterManifestId ||
+      !listed.has(masterManifestId) ||
+      stop.grouped ||
+      stop.actionType !== pressed.actionType ||
+      stop.geoAddresses?.__ref !== addressKey ||
+      seen.has(masterManifestId)
+    ) {
+      continue;
+    }
     seen.add(masterManifestId);
     if (cachedStatusOf(cache, masterManifestId) !== wanted) continue;
     const copy: CachedStopRecord = { ...stop, state: stop.state ?? pressed.state ?? null };

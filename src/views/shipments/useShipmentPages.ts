@@ -10,6 +10,7 @@ import {
 import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY } from '../../core/store/keys';
 import { reactiveVar, type ShipmentEntry } from '../../core/store/vars';
+import { removeLoadFromListResults } from '../../workflow/cacheEdits';
 import type { ShipmentLoad } from './types';
 
 export const PAGE_SIZE = 20;
@@ -29,6 +30,21 @@ export function splitTabs<T extends ShipmentEntry>(loads: readonly T[]): { activ
   const notStarted: T[] = [];
   for (const load of loads) (!load.status || NOT_STARTED.includes(load.status) ? notStarted : active).push(load);
   return { active, notStarted };
+}
+
+type Edges = NonNullable<NonNullable<GetShipmentsAssignedToUserQuery['getShipmentsAssignedToUser']>['edges']>;
+
+/** The next page after the earlier ones; a load the server's order moved behind the cursor stays where it was first listed. */
+function joinEdges(earlier: Edges | null | undefined, next: Edges | null | undefined): Edges {
+  const listed = new Set((earlier ?? []).flatMap((edge) => (edge?.node ? [edge.node.id] : [])));
+  const fresh = (next ?? []).filter((edge) => {
+    const id = edge?.node?.id;
+    if (!id) return true;
+    if (listed.has(id)) return false;
+    listed.add(id);
+    return true;
+  });
+  return [...(earlier ?? []), ...fresh];
 }
 
 const nodesOf = (data: GetShipmentsAssignedToUserQuery | undefined): ShipmentLoad[] =>
@@ -100,7 +116,7 @@ export function useShipmentPages(onAnswer: () => void) {
         if (!next) return previous;
         return {
           ...previous,
-          getShipmentsAssignedToUser: { ...earlier, ...next, edges: [...(earlier?.edges ?? []), ...(next.edges ?? [])] },
+          getShipmentsAssignedToUser: { ...earlier, ...next, edges: joinEdges(earlier?.edges, next.edges) },
         };
       },
     }).catch((failure: ApolloError) => showFailure(failure));
@@ -125,11 +141,14 @@ export function useShipmentPages(onAnswer: () => void) {
   useUnAssignShipmentToDriverSubscription({
     variables: { mobile: mobile ?? '' },
     skip: !mobile,
-    onData: ({ data: message }) => {
+    onData: ({ client, data: message }) => {
       const removed = message.data?.unAssignShipmentToDriver?.masterManifestId;
+      if (!removed) return;
+      // The stored pages let it go too, or the next page would bring it back; its records and fences stay.
+      removeLoadFromListResults(client.cache, removed);
       const myShipments = reactiveVar('myShipments');
       const current = myShipments() ?? [];
-      if (!removed || !current.some((load) => load.id === removed)) return;
+      if (!current.some((load) => load.id === removed)) return;
       myShipments(current.filter((load) => load.id !== removed));
     },
   });

@@ -205,6 +205,11 @@ describe('references and cargo', () => {
     // The banner stands over the dangerous stop's card and over its cargo grid.
     expect(screen.getAllByText('Class 3, UN1263 paint')).toHaveLength(2);
     expect(screen.getAllByTestId('LOAD_DETAILS_GRID')).toHaveLength(2);
+    // The references' banner keeps 6 above and below across the card; the cargo's has no margin.
+    const [referencesBanner, cargoBanner] = screen.getAllByTestId('DANGEROUS_GOOD').map((b) => StyleSheet.flatten(b.props.style));
+    expect(referencesBanner).toMatchObject({ marginVertical: 6, width: '100%' });
+    expect(referencesBanner.paddingVertical).toBeUndefined();
+    expect(cargoBanner.marginVertical).toBeUndefined();
 
     fireEvent.press(screen.getByText('PO-55121'));
     await act(async () => undefined);

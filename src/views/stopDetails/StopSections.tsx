@@ -36,7 +36,7 @@ export function ReferenceNumberAccordion({ stopIds, index }: StopListProps) {
     <CollapsibleSection index={index} title="Reference numbers" shows={stopIds !== undefined} always>
       {stops.map((stop) => (
         <View key={stop.id} testID={`REFERENCES_${stop.id}`} style={styles.card}>
-          {stop.isDangerous === true && <DangerousGood text={stop.dangerousGoodMeta} />}
+          {stop.isDangerous === true && <DangerousGood text={stop.dangerousGoodMeta} style={styles.banner} />}
           <Cells>
             <Cell label="Reference Number" value={stop.reference} glyph="Copy" onPress={() => copy(stop.reference)} />
             <Cell label="Order Number" value={stop.orderNumber} glyph="Copy" onPress={() => copy(stop.orderNumber)} />
@@ -186,6 +186,7 @@ export function DocumentAccordion({
 
 const styles = StyleSheet.create({
   card: { paddingBottom: 8 },
+  banner: { marginVertical: 6, width: '100%' },
   texts: { flexDirection: 'row', flexWrap: 'wrap' },
   text: { ...theme.body, marginRight: 8 },
   document: { minHeight: 32, justifyContent: 'center' },
