@@ -59,8 +59,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'POST_NOTIFICATIONS',
       'USE_BIOMETRIC',
     ],
-    // Asked for by the image picker (video sound) and the template (drawing over other apps); the app uses neither.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // Asked for by the image picker (video sound), the template (drawing over other apps), and the template and the
+    // file libraries (writing shared storage); the app uses none of them: its files stay in its own folders.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   updates: {
     url: UPDATES_URL || undefined,

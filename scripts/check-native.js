@@ -11,21 +11,26 @@ const root = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum';
 const major = (version) => Number(/(\d+)\./.exec(version)?.[1]);
 
-const BLOCKED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+const BLOCKED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 const LOCATION = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
 ];
+const LICENSE = 'com.transistorsoft.locationmanager.license';
 const META_DATA = {
-  'com.transistorsoft.locationmanager.license': undefined,
+  [LICENSE]: undefined,
   'expo.modules.updates.ENABLED': undefined,
   'expo.modules.updates.EXPO_RUNTIME_VERSION': undefined,
   'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'NEVER',
 };
 
-/** The problems of a generated manifest; none when it is sound. */
-function checkManifest(xml) {
+/** The problems of a generated manifest of a build for `stage`; none when it is sound. */
+function checkManifest(xml, stage = 'local') {
   const problems = [];
   const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
   const application = /<application\b[^>]*>/.exec(xml)?.[0] ?? '';
@@ -52,6 +57,11 @@ function checkManifest(xml) {
   for (const [name, value] of Object.entries(META_DATA)) {
     if (!metaData.has(name)) problems.push(`meta-data ${name} is missing`);
     else if (value !== undefined && metaData.get(name) !== value) problems.push(`meta-data ${name} is not "${value}"`);
+  }
+  // Without its key the location service runs in debug builds only: a driver's phone would not track in the background.
+  const license = metaData.get(LICENSE);
+  if (stage !== 'local' && metaData.has(LICENSE) && (!license || license === 'UNDEFINED')) {
+    problems.push(`meta-data ${LICENSE} is "${license ?? ''}": set BACKGROUND_GEOLOCATION_LICENSE for a STAGE "${stage}" build`);
   }
   return problems;
 }
@@ -100,7 +110,7 @@ function main() {
     }
 
     const manifest = fs.readFileSync(path.join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-    const problems = checkManifest(manifest);
+    const problems = checkManifest(manifest, process.env.STAGE ?? 'local');
     if (problems.length) fail(`the generated AndroidManifest.xml:\n  ${problems.join('\n  ')}`);
     console.log(`check-native: Android project generated from ${TEMPLATE}@${template.version}; manifest checked`);
   } finally {

@@ -8,7 +8,7 @@ import { addNote, back, completeDelivery, helpLine, homeArrival, menu, stopDetai
 
 export type Journey = (d: Driver) => Promise<void>;
 
-async function carousel(d: Driver, picture: boolean): Promise<void> {
+export async function carousel(d: Driver, picture: boolean): Promise<void> {
   const pages = ['Welcome to the Vesmar Driver App', 'Review Load Information', 'Update Milestones', 'Upload POD'];
   await d.on('Carousel', { text: pages[0] });
   if (!picture) {

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { makeSampleData } from '../../test/fake/data';
 import type { FakePlatform } from '../../test/fake';
 import { Driver, StepError } from './driver';
-import { JOURNEYS } from './journeys';
+import { JOURNEYS, type Journey } from './journeys';
 import type { Gallery } from './shots';
 
 /** A phone's screen: 412 × 915 dp at twice the density. */
@@ -29,11 +29,17 @@ async function keepLocal(context: BrowserContext, origin: string, stray: string[
   });
 }
 
-/** Walks every journey, each in a fresh browser profile; the failures, none when every step was taken. */
-export async function walk(browser: Browser, url: string, gallery: Gallery, fake: FakePlatform): Promise<string[]> {
+/** Walks the journeys (the gallery's by default), each in a fresh browser profile; the failures, none when every step was taken. */
+export async function walk(
+  browser: Browser,
+  url: string,
+  gallery: Gallery,
+  fake: FakePlatform,
+  journeys: [string, Journey][] = JOURNEYS,
+): Promise<string[]> {
   const failures: string[] = [];
   const origin = new URL(url).origin;
-  for (const [name, journey] of JOURNEYS) {
+  for (const [name, journey] of journeys) {
     console.log(name);
     // Each journey starts from the sample data, whatever the one before it changed.
     fake.reset();

@@ -8,6 +8,7 @@ import type {
   ShipmentAddressDocument,
 } from '../../src/core/api/generated';
 import { ShipmentState, StopActionType, StopState } from '../../src/core/api/generated';
+import { format } from 'date-fns/format';
 
 /** Fields the cache works out itself; the platform never stores them. */
 type LocalStopField =
@@ -96,17 +97,29 @@ export function makeDocument(overrides: Partial<FakeDocument> = {}): FakeDocumen
   return { id, name: 'Site induction.pdf', preSignUrl: `https://files.example.com/${id}.pdf`, identifier: id, ...overrides };
 }
 
+/**
+ * A stop's `actionDate` as the platform writes it: text for people, the
+ * stop's own day and window ("Tue 05 Jan 2027, 08:00–12:00"), not a timestamp.
+ */
+function actionDateOf(stop: FakeStop): string {
+  const pickUp = stop.actionType === StopActionType.Pickup;
+  const [at, from, to] = pickUp
+    ? [stop.pickUpAtStr, stop.pickUpFromStr, stop.pickUpToStr]
+    : [stop.dropOffAtStr, stop.dropOffFromStr, stop.dropOffToStr];
+  return `${format(new Date(at ?? ''), 'EEE dd LLL yyyy')}, ${from}–${to}`;
+}
+
 export function makeStop(overrides: Partial<FakeStop> = {}): FakeStop {
   const id = overrides.id ?? nextId('stop');
   const pickUp = (overrides.actionType ?? StopActionType.Pickup) === StopActionType.Pickup;
-  return {
+  const stop: FakeStop = {
     id,
     shipmentId: null,
     cargoId: null,
     shipmentManifestId: null,
     masterManifestId: null,
     actionType: StopActionType.Pickup,
-    actionDate: '2027-01-04T00:00:00.000Z',
+    actionDate: null,
     hasTimeSlot: false,
     slot: null,
     instructions: null,
@@ -141,6 +154,7 @@ export function makeStop(overrides: Partial<FakeStop> = {}): FakeStop {
     shipmentAddressDocuments: [],
     ...overrides,
   };
+  return overrides.actionDate === undefined ? { ...stop, actionDate: actionDateOf(stop) } : stop;
 }
 
 export function makeShipment(overrides: Partial<FakeShipment> = {}): FakeShipment {
@@ -311,10 +325,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 
-/** Stop dates of a day: ISO 8601 text, as the platform sends them. */
-export function datesOf(day: Date): { actionDate: string; pickUpAtStr: string; dropOffAtStr: string } {
+/** Stop dates of a day: ISO 8601 text, as the platform sends them (each stop writes its `actionDate` from them). */
+export function datesOf(day: Date): { pickUpAtStr: string; dropOffAtStr: string } {
   const iso = day.toISOString();
-  return { actionDate: iso, pickUpAtStr: iso, dropOffAtStr: iso };
+  return { pickUpAtStr: iso, dropOffAtStr: iso };
 }
 
 export const SAMPLE_PIN = '12345678';

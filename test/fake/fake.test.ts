@@ -595,4 +595,13 @@ describe('the sample data', () => {
     const listed = fake.data.loads.find((l) => l.reference === LISTED_REFERENCE)!;
     expect(fake.data.drivers[0].loadIds).toContain(listed.id);
   });
+
+  test("a stop's date is text for people, its own day and window; the pick-up and drop-off days stay ISO 8601", () => {
+    const data = makeSampleData(new Date(2027, 0, 4));
+    const stops = allStops(data.loads.find((l) => l.id === 'mm-2004')!);
+    expect(stops.map((s) => [s.actionDate, s.pickUpAtStr, s.dropOffAtStr])).toEqual([
+      ['Tue 05 Jan 2027, 08:00–12:00', new Date(2027, 0, 5).toISOString(), new Date(2027, 0, 5).toISOString()],
+      ['Tue 05 Jan 2027, 13:00–17:00', new Date(2027, 0, 5).toISOString(), new Date(2027, 0, 5).toISOString()],
+    ]);
+  });
 });

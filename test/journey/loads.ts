@@ -27,7 +27,7 @@ export function otpLoadsOf({ signOnGlass = false, withOther = true } = {}): Fake
     { pickUp: dates, dropOff: dates, shipment: { signOnGlassEnabled: signOnGlass } },
   ]);
   const other = makeLoad({ id: OTP_OTHER_LOAD, reference: 'VES-5002' }, [{ pickUp: dates, dropOff: dates }]);
-  applyStatus(other, ShipmentState.OnTheRoad, dates.actionDate.slice(0, 10));
+  applyStatus(other, ShipmentState.OnTheRoad, dates.pickUpAtStr.slice(0, 10));
   data.loads.push(load, other);
   data.drivers[0].loadIds = withOther ? [OTP_LOAD, OTP_OTHER_LOAD] : [OTP_LOAD];
   return data;

@@ -168,7 +168,8 @@ describe('the status button', () => {
     await showCard('mm-7005');
     expect(screen.getByText('Pick-up')).toBeTruthy();
     expect(screen.getByText('Drop-off')).toBeTruthy();
-    expect(screen.getAllByText('2027-01-04T00:00:00.000Z')).toHaveLength(2);
+    expect(screen.getByText('Mon 04 Jan 2027, 08:00–12:00')).toBeTruthy();
+    expect(screen.getByText('Mon 04 Jan 2027, 13:00–17:00')).toBeTruthy();
     expect(screen.getByText('On the road')).toBeTruthy();
   });
 });
