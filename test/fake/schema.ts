@@ -308,12 +308,13 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub, contro
       },
       sendOTP: (_: unknown, { otpGenerateInput }: { otpGenerateInput: { mobile: string } }) => {
         const mobile = normaliseMobile(otpGenerateInput.mobile);
+        // The limit holds for every number, registered or not; a refused request is not counted.
+        if (countRecent(controls().codeRequests, mobile, false) >= RATE_LIMITS.sendOTP) fail('Too many requests', 429);
+        countRecent(controls().codeRequests, mobile, true);
         if (!/^04\d{8}$/.test(mobile)) return { success: false, message: 'Please enter a valid Australian mobile number.' };
         if (!data().drivers.some((d) => d.mobile === mobile)) {
           return { success: false, message: 'This mobile number is not registered.' };
         }
-        if (countRecent(controls().codeRequests, mobile, false) >= RATE_LIMITS.sendOTP) fail('Too many requests', 429);
-        countRecent(controls().codeRequests, mobile, true);
         return { success: true, message: null };
       },
       verifyOTP: (_: unknown, { otpVerifyInput }: { otpVerifyInput: { otp: string; mobile: string } }) => {
