@@ -75,7 +75,8 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
   const connectionParams: unknown[] = [];
   let interceptor: Interceptor | undefined;
   const sockets = new Set<import('net').Socket>();
-  const pending = new Set<NodeJS.Timeout>();
+  /** Requests waiting out their delay, with their connections. */
+  const pending = new Map<NodeJS.Timeout, import('net').Socket>();
 
   const handler = createHandler({
     schema: options.schema,
@@ -103,17 +104,18 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
     const answer = interceptor?.(recorded) ?? undefined;
     const delay = answer?.delayMs ?? 0;
     const respond = async () => {
-      if (res.destroyed) return;
       if (answer?.drop) {
         req.socket.destroy();
         return;
       }
       if (answer && !answer.passThrough) {
+        if (res.destroyed) return;
         const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
         res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
         res.end(body);
         return;
       }
+      // The request has reached the platform: its work is done to the end even when its client has given up.
       const [body, init] = await handler({
         method: req.method ?? 'POST',
         url: req.url ?? '/graphql',
@@ -131,7 +133,7 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
         pending.delete(t);
         void respond();
       }, delay);
-      pending.add(t);
+      pending.set(t, req.socket);
     } else {
       await respond();
     }
@@ -170,12 +172,18 @@ export async function startTestServer(options: TestServerOptions): Promise<TestS
       return requests.filter((r) => r.operationName === name);
     },
     reset() {
+      // Late work of an earlier test must not land in the next one's data.
+      pending.forEach((socket, timer) => {
+        clearTimeout(timer);
+        socket.destroy();
+      });
+      pending.clear();
       requests.length = 0;
       connectionParams.length = 0;
       interceptor = undefined;
     },
     async close() {
-      pending.forEach(clearTimeout);
+      pending.forEach((_, timer) => clearTimeout(timer));
       await wsServer.dispose();
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

@@ -68,6 +68,8 @@ export interface FakeData {
   /** Which device identifier holds each PIN-mode manifest. */
   sessions: Record<string, string>;
   pods: FakePod[];
+  /** Every POD submission the platform took (plain or grouped), in order. */
+  submissions: { podIds: string[]; stopIds: string[] }[];
   notes: Record<string, unknown>[];
   locations: { reference: string; longitude: number; latitude: number }[];
   signatures: { printName: string; note: string | null; manifestIds: string[] }[];
@@ -473,6 +475,7 @@ export function makeSampleData(today = new Date()): FakeData {
     ],
     sessions: {},
     pods: [],
+    submissions: [],
     notes: [],
     locations: [],
     signatures: [],

@@ -315,6 +315,21 @@ describe('authentication', () => {
     [api.GetShipmentsAssignedToUserDocument, 'otp', { first: 20 }],
   ];
   const tokens = { pin: PIN_TOKEN, otp: OTP_TOKEN };
+  /** A valid token with its signature changed, one with its claims changed, and one made by hand (unsigned, then self-signed). */
+  const forged = (token: string) => {
+    const [header, payload, signature] = token.split('.');
+    const other = (signature[0] === 'A' ? 'B' : 'A') + signature.slice(1);
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const handMade = encode({ ...claims, exp: claims.exp + 3600 });
+    const hmac = (text: string) => crypto.createHmac('sha256', 'guess').update(text).digest('base64url');
+    return [
+      `${header}.${payload}.${other}`,
+      `${header}.${handMade}.${signature}`,
+      `${encode({ alg: 'none', typ: 'JWT' })}.${handMade}.`,
+      `${header}.${handMade}.${hmac(`${header}.${handMade}`)}`,
+    ];
+  };
 
   test('every operation but the pre-session ones is in the table', () => {
     const names = Object.entries(api)
@@ -330,7 +345,7 @@ describe('authentication', () => {
     seed?.();
     const expired = makeToken({ user_id: SAMPLE_USER_ID }, 'access', { expiresIn: 0 });
     const refresh = makeTokens({ user_id: SAMPLE_USER_ID }).refreshToken;
-    for (const token of [undefined, 'garbled', expired, refresh]) {
+    for (const token of [undefined, 'garbled', expired, refresh, ...forged(tokens[kind])]) {
       const refused = await post(doc, variables, token);
       expect([refused.status, firstStatus(refused), refused.errors?.[0].message]).toEqual([200, 401, 'Unauthorized']);
     }
@@ -350,6 +365,12 @@ describe('authentication', () => {
     fake.revokeToken(refreshToken);
     expect(firstStatus(await post(api.GetInformationDocument, {}, fresh.token))).toBe(401);
     expect(firstStatus(await post(REFRESH, { token: refreshToken }))).toBe(401);
+  });
+
+  test('a forged refresh token buys nothing', async () => {
+    for (const token of forged(makeTokens({ user_id: SAMPLE_USER_ID }).refreshToken)) {
+      expect(firstStatus(await post(REFRESH, { token }))).toBe(401);
+    }
   });
 
   test('a PIN session tells the platform it took its own load only', async () => {
@@ -386,12 +407,30 @@ describe('authentication', () => {
 });
 
 describe('login answers', () => {
+  const sendOtp = (mobile: string) => () => post(api.SendOtpDocument, { input: { mobile } });
   test.each([
-    ['code requests per number', () => post(api.SendOtpDocument, { input: { mobile: SAMPLE_MOBILE } }), RATE_LIMITS.sendOTP],
+    ['code requests for a registered number', sendOtp(SAMPLE_MOBILE), RATE_LIMITS.sendOTP],
+    ['code requests for a number not registered', sendOtp('0499 999 999'), RATE_LIMITS.sendOTP],
+    ['code requests for a number that is not a mobile', sendOtp('12345'), RATE_LIMITS.sendOTP],
     ['wrong codes per number', () => post(api.VerifyOtpDocument, { input: { mobile: SAMPLE_MOBILE, otp: '000000' } }), RATE_LIMITS.wrongCodes],
   ])('%s past the limit are answered with 429', async (_, send, limit) => {
     for (let i = 0; i < limit; i++) expect(firstStatus(await send())).not.toBe(429);
     expect(firstStatus(await send())).toBe(429);
+  });
+
+  test('code requests refused with 429 are not counted: the window frees up as the counted ones age', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const start = Date.now();
+    try {
+      now.mockReturnValue(start);
+      for (let i = 0; i < RATE_LIMITS.sendOTP; i++) await sendOtp(SAMPLE_MOBILE)();
+      now.mockReturnValue(start + RATE_LIMITS.windowMs - 1);
+      expect(firstStatus(await sendOtp(SAMPLE_MOBILE)())).toBe(429);
+      now.mockReturnValue(start + RATE_LIMITS.windowMs);
+      expect((await sendOtp(SAMPLE_MOBILE)()).data?.sendOTP).toMatchObject({ success: true });
+    } finally {
+      now.mockRestore();
+    }
   });
 
   test('past the limit of wrong codes even the right one waits', async () => {
@@ -514,6 +553,20 @@ describe('a failed call changes nothing; the platform is as strict as the real o
     expect(firstStatus(await signFor(pairs, PIN_TOKEN))).toBe(400);
     expect(JSON.stringify(loadOf('mm-1001'))).toBe(before);
     expect(fake.data.signatures).toEqual([]);
+  });
+});
+
+describe('a bad connection', () => {
+  const NOTE = { note: 'Gate closed', manifestId: 'mf-mm-1001-1' };
+  test.each([
+    { kind: 'answered after the time-out still does its work', answer: { delayMs: 300, passThrough: true }, notes: 1 },
+    { kind: 'dropped before it arrives does none', answer: { drop: true }, notes: 0 },
+  ])('a request $kind', async ({ answer, notes }) => {
+    fake.intercept(() => answer);
+    await expect(client.mutate({ mutation: api.SaveShipmentNoteDocument, variables: NOTE, context: { timeout: 100 } })).rejects.toBeDefined();
+    // Long enough for the late answer's work to be done.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(fake.data.notes).toEqual(Array.from({ length: notes }, () => NOTE));
   });
 });
 

@@ -19,7 +19,7 @@ import {
   type ShipmentFilterInput,
 } from '../../src/core/api/generated';
 import type { PubSub } from '../server';
-import { allStops, type FakeData, type FakeDriver, type FakeLoad, type FakeShipment, type FakeStop } from './data';
+import { allStops, type FakeData, type FakeDriver, type FakeLoad, type FakePod, type FakeShipment, type FakeStop } from './data';
 import { makeTokens, readToken, type TokenClaims, type TokenPolicy } from './tokens';
 
 export const SCHEMA_SDL = fs.readFileSync(path.join(__dirname, '../../src/core/api/schema.graphql'), 'utf8');
@@ -204,6 +204,13 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub, contro
   };
 
   /** The uploaded images of a submission; nothing is marked until the whole submission has been checked. */
+  /** The images of a submission are submitted, its stops delivered, and the submission recorded. */
+  const submit = (pods: FakePod[], delivered: FakeStop[]) => {
+    pods.forEach((p) => (p.submitted = true));
+    deliver(delivered);
+    data().submissions.push({ podIds: pods.map((p) => p.id), stopIds: delivered.map((s) => s.id) });
+  };
+
   const podsOf = (podIds: string[]) => {
     const pods = podIds.map((id) => data().pods.find((p) => p.id === id) ?? fail(`POD ${id} not found`, 400));
     if (!pods.length) fail('No POD to submit', 400);
@@ -308,12 +315,13 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub, contro
       },
       sendOTP: (_: unknown, { otpGenerateInput }: { otpGenerateInput: { mobile: string } }) => {
         const mobile = normaliseMobile(otpGenerateInput.mobile);
+        // The limit holds for every number, registered or not; a refused request is not counted.
+        if (countRecent(controls().codeRequests, mobile, false) >= RATE_LIMITS.sendOTP) fail('Too many requests', 429);
+        countRecent(controls().codeRequests, mobile, true);
         if (!/^04\d{8}$/.test(mobile)) return { success: false, message: 'Please enter a valid Australian mobile number.' };
         if (!data().drivers.some((d) => d.mobile === mobile)) {
           return { success: false, message: 'This mobile number is not registered.' };
         }
-        if (countRecent(controls().codeRequests, mobile, false) >= RATE_LIMITS.sendOTP) fail('Too many requests', 429);
-        countRecent(controls().codeRequests, mobile, true);
         return { success: true, message: null };
       },
       verifyOTP: (_: unknown, { otpVerifyInput }: { otpVerifyInput: { otp: string; mobile: string } }) => {
@@ -403,16 +411,14 @@ export function createFakeSchema(getData: () => FakeData, events: PubSub, contro
           ? [stopById(args.stopId)]
           : stops().filter((s) => s.shipmentManifestId === args.manifestId && s.actionType === StopActionType.Dropoff);
         if (!delivered.length) fail('Shipment not found', 404);
-        pods.forEach((p) => (p.submitted = true));
-        deliver(delivered);
+        submit(pods, delivered);
         return true;
       },
       submitGroupedPOD: (_: unknown, args: { stops: InputPodStop[]; podIds: string[] }) => {
         const pods = podsOf(args.podIds);
         if (!args.stops.length) fail('No stop to submit', 400);
         const delivered = args.stops.map((s) => stopById(s.id));
-        pods.forEach((p) => (p.submitted = true));
-        deliver(delivered);
+        submit(pods, delivered);
         return true;
       },
       submitSignOnGlassPOD: (

@@ -1,3 +1,5 @@
+import crypto from 'crypto';
+
 /** The claims the app reads from an access token. */
 export interface TokenClaims {
   manifest_id?: string;
@@ -10,6 +12,20 @@ type Kind = 'access' | 'refresh';
 
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** Made once per load of this module: the platform and the helpers that make tokens without it sign alike. */
+const SECRET = crypto.randomBytes(32);
+const HEADER = encode({ alg: 'HS256', typ: 'JWT' });
+const sign = (signed: string) => crypto.createHmac('sha256', SECRET).update(signed).digest('base64url');
+
+/** The header and claims of a token whose header is ours and whose signature verifies. */
+function verified(token: string): string | undefined {
+  const [header, payload, signature = '', ...rest] = token.split('.');
+  if (rest.length || header !== HEADER || !payload) return undefined;
+  const expected = Buffer.from(sign(`${header}.${payload}`));
+  const given = Buffer.from(signature);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected) ? payload : undefined;
+}
+
 /** Every token made gets the next number, so a platform can refuse those made before a moment. */
 let issued = 0;
 
@@ -18,12 +34,13 @@ export interface TokenOptions {
   expiresIn?: number;
 }
 
-/** An unsigned token shaped like a JWT: the app only reads its claims. */
+/** A JWT signed with HS256 under the platform's secret; the app only reads its claims. */
 export function makeToken(claims: TokenClaims, kind: Kind = 'access', options: TokenOptions = {}): string {
   const now = Math.floor(Date.now() / 1000);
   const ttl = options.expiresIn ?? (kind === 'access' ? 3600 : 30 * 24 * 3600);
   const payload = { ...claims, typ: kind, jti: ++issued, iat: now, exp: now + ttl };
-  return [encode({ alg: 'none', typ: 'JWT' }), encode(payload), 'unsigned'].join('.');
+  const signed = `${HEADER}.${encode(payload)}`;
+  return `${signed}.${sign(signed)}`;
 }
 
 export function makeTokens(claims: TokenClaims) {
@@ -41,7 +58,7 @@ interface Payload {
 }
 
 function payloadOf(token: string | undefined | null): Payload | undefined {
-  const part = token?.split('.')[1];
+  const part = token ? verified(token) : undefined;
   if (!part) return undefined;
   try {
     const { typ, jti, iat: _iat, exp, ...claims } = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));

@@ -3,7 +3,7 @@ import { ShipmentState } from '../../src/core/api/generated';
 import { setUpJourneys, type Journey } from './app';
 import { expectNothingShownUnrecorded } from './invariants';
 import { OTP_LOAD, otpLoadsOf, pinLoadOf } from './loads';
-import { answerAlerts, nextMove } from './persistence';
+import { answerAlerts, expectNoMoreThanAsked, nextMove, nothingAsked, type Asked } from './persistence';
 import { startFresh } from './steps';
 import { badConnection, type Weather } from './weather';
 
@@ -26,18 +26,20 @@ function finished({ driver, fake }: Journey, mode: Mode): boolean {
 /**
  * Moves on as a driver would until the journey is finished or the time is
  * up, checking after every move that the app stands, shows only its own
- * failures, and shows nothing as done that the platform did not record.
+ * failures, shows nothing as done that the platform did not record, and that
+ * the platform recorded nothing more often than the driver asked for it.
  */
-async function drive(journey: Journey, mode: Mode, ms: number): Promise<boolean> {
+async function drive(journey: Journey, mode: Mode, ms: number, asked: Asked): Promise<boolean> {
   const { driver, fake } = journey;
   const until = Date.now() + ms;
   while (!finished(journey, mode) && Date.now() < until) {
     await answerAlerts(journey);
-    const moved = await nextMove(journey, mode);
+    const moved = await nextMove(journey, mode, asked);
     await driver.settle(moved ? 150 : 300);
     expect(screen.toJSON()).not.toBeNull();
     const load = fake.data.loads.find((l) => l.id === (mode === 'PIN' ? PIN_LOAD : OTP_LOAD));
     if (load) expectNothingShownUnrecorded(load);
+    expectNoMoreThanAsked(fake.data, asked);
   }
   return finished(journey, mode);
 }
@@ -50,15 +52,20 @@ const WEATHER: (Weather & { mode: Mode })[] = [
 ];
 
 describe.each(WEATHER)('a bad connection, $mode mode, seed $seed', ({ mode, ...weather }) => {
-  test('the journey never crashes, shows only its own failures and nothing unrecorded as done, and ends once the connection recovers', async () => {
+  test('the journey never crashes, shows only its own failures and nothing unrecorded as done, records nothing twice, and ends once the connection recovers', async () => {
     const { fake } = journey;
     fake.data = mode === 'PIN' ? pinLoadOf([{}]) : otpLoadsOf({ withOther: false });
     await startFresh(journey);
     const connection = badConnection(fake, weather);
-    await drive(journey, mode, 25000);
-    expect(connection.faults.length).toBeGreaterThan(0);
+    const asked = nothingAsked();
+    await drive(journey, mode, 25000, asked);
+    // Late answers among the faults: the platform did their work while the phone gave up on them.
+    expect(connection.faults.map((f) => f.fault)).toContain('slow');
     connection.clear();
-    const done = await drive(journey, mode, 40000);
+    const done = await drive(journey, mode, 40000, asked);
+    // Late work still landing after the journey's end is counted too.
+    await journey.driver.settle(connection.lateMs);
+    expectNoMoreThanAsked(fake.data, asked);
     // Where the driver was left, should the journey not end.
     const load = fake.data.loads.find((l) => l.id === (mode === 'PIN' ? PIN_LOAD : OTP_LOAD));
     expect({ done, route: journey.driver.route(), status: load?.status, alerts: journey.driver.openAlerts() }).toMatchObject({ done: true });

@@ -52,6 +52,7 @@ export type Fault = 'drop' | '502' | 'slow';
  */
 export function badConnection(fake: FakePlatform, weather: Weather, capMs = 1200) {
   const random = seeded(weather.seed);
+  const lateMs = capMs + 800;
   const faults: { operation: string; fault: Fault }[] = [];
   timeoutCap.ms = capMs;
   fake.intercept((req) => {
@@ -65,10 +66,12 @@ export function badConnection(fake: FakePlatform, weather: Weather, capMs = 1200
     faults.push({ operation, fault });
     if (fault === 'drop') return { drop: true };
     if (fault === '502') return { status: 502, body: '<html>502 Bad Gateway</html>' };
-    return { delayMs: capMs + 800, passThrough: true };
+    return { delayMs: lateMs, passThrough: true };
   });
   return {
     faults,
+    /** How long after its request a late answer comes (and its work is done). */
+    lateMs,
     clear() {
       fake.intercept(undefined);
       timeoutCap.ms = Infinity;

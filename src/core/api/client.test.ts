@@ -8,15 +8,16 @@ import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 
 const schema = buildSchema(`
   type Query { ping: String }
-  type Mutation { verifyOTP: String, loginCarrierWithPIN: String, savePOD: String }
+  type Mutation { verifyOTP: String, loginCarrierWithPIN: String, savePOD: String, storePublicKey: String }
   type Subscription { tick: String }
 `);
-const rootValue = { ping: () => 'pong', verifyOTP: () => 'ok', loginCarrierWithPIN: () => 'ok', savePOD: () => 'ok' };
+const rootValue = { ping: () => 'pong', verifyOTP: () => 'ok', loginCarrierWithPIN: () => 'ok', savePOD: () => 'ok', storePublicKey: () => 'ok' };
 
 const PING = gql`query ping { ping }`;
 const VERIFY = gql`mutation verifyOTP { verifyOTP }`;
 const LOGIN = gql`mutation loginCarrierWithPIN { loginCarrierWithPIN }`;
 const SAVE = gql`mutation savePOD { savePOD }`;
+const STORE_KEY = gql`mutation storePublicKey { storePublicKey }`;
 
 let server: TestServer;
 let client: ApolloClient<NormalizedCacheObject>;
@@ -56,20 +57,30 @@ describe('headers', () => {
 });
 
 describe('failures', () => {
-  test('a lost connection on verifyOTP is sent exactly twice', async () => {
+  test.each([
+    { operation: 'verifyOTP', sends: 2 },
+    { operation: 'savePOD', sends: 6 },
+  ])('a lost connection on $operation is sent $sends times', async ({ operation, sends }) => {
     server.intercept(() => ({ drop: true }));
-    const error = await failure(client.mutate({ mutation: VERIFY }));
+    const error = await failure(client.mutate({ mutation: operation === 'savePOD' ? SAVE : VERIFY }));
     expect(error).toBeDefined();
-    expect(server.sent('verifyOTP')).toHaveLength(2);
+    expect(server.sent(operation)).toHaveLength(sends);
   });
 
-  test('a time-out is sent twice and fails with 408', async () => {
-    server.intercept(() => ({ delayMs: 400, body: { data: { savePOD: 'late' } } }));
+  // A late answer usually means the platform did the work: a mutation is not sent again, unless repeating it changes nothing.
+  test.each([
+    { kind: 'a mutation', name: 'savePOD', send: () => client.mutate({ mutation: SAVE, context: { timeout: 150 } }), sends: 1 },
+    { kind: 'storePublicKey', name: 'storePublicKey', send: () => client.mutate({ mutation: STORE_KEY, context: { timeout: 150 } }), sends: 2 },
+    { kind: 'a query', name: 'ping', send: () => client.query({ query: PING, fetchPolicy: 'network-only', context: { timeout: 150 } }), sends: 2 },
+  ])('$kind timed out is sent $sends time(s) and fails with 408 after as many time-outs', async ({ name, send, sends }) => {
+    server.intercept(() => ({ delayMs: 400, body: { data: { [name]: 'late' } } }));
     const started = Date.now();
-    const error = await failure(client.mutate({ mutation: SAVE, context: { timeout: 150 } }));
+    const error = await failure(send());
+    const elapsed = Date.now() - started;
     expect(error?.networkError?.statusCode).toBe(408);
-    expect(server.sent('savePOD')).toHaveLength(2);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(server.sent(name)).toHaveLength(sends);
+    expect(elapsed).toBeGreaterThanOrEqual(sends * 150 - 10);
+    expect(elapsed).toBeLessThan((sends + 1) * 150);
   });
 
   test('a 502 without GraphQL errors is sent six times', async () => {

@@ -11,6 +11,7 @@ import { RetryLink } from '@apollo/client/link/retry';
 import { setContext } from '@apollo/client/link/context';
 import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
+import type { DocumentNode } from 'graphql';
 import TimeoutLink from 'apollo-link-timeout';
 import { CachePersistor } from 'apollo3-cache-persist';
 import { createClient, type Client as WsClient } from 'graphql-ws/client';
@@ -19,7 +20,7 @@ import { getOrCreateStorageKey } from '../platform/secureStore';
 import { appFetch, getWebSocketImpl } from '../platform/network';
 import { MMKVStorage, storage } from '../store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, CACHE_PERSIST_KEY, DO_NOT_RETRY_CODE, DO_NOT_RETRY_OPERATION } from '../store/keys';
-import { graphQLErrorStatus, isRetryable } from './errors';
+import { graphQLErrorStatus, isRetryable, isTimeout } from './errors';
 import { onRefreshAccessToken, promiseToObservable } from './refresh';
 import { typePolicies } from './typePolicies';
 
@@ -27,6 +28,15 @@ export const DEFAULT_TIMEOUT = 300000;
 
 /** Logins whose 401 means a wrong PIN or key, not an expired token. */
 const NO_REFRESH_OPERATIONS = ['loginCarrierWithPIN', 'loginWithBiometrics'];
+
+/** Mutations that change nothing when the platform gets them twice. */
+const REPEATABLE_MUTATIONS = ['storePublicKey'];
+
+/** Query, mutation or subscription. */
+const operationType = (query: DocumentNode) => {
+  const definition = getMainDefinition(query);
+  return definition.kind === 'OperationDefinition' ? definition.operation : undefined;
+};
 
 /** The one cache of the run. */
 export const cache = new InMemoryCache({ typePolicies });
@@ -48,8 +58,13 @@ const retryLink = new RetryLink({
 
 const errorLink = onError(({ graphQLErrors, networkError, operation, forward }) => {
   if (!graphQLErrors?.length) {
+    if (!networkError) return undefined;
+    // A time-out mostly means the platform has the request and its answer is late: a mutation sent
+    // again would be recorded twice.
+    const repeatable = operationType(operation.query) !== 'mutation' || REPEATABLE_MUTATIONS.includes(operation.operationName);
+    if (isTimeout(networkError) && !repeatable) return undefined;
     // One immediate re-send of a network failure; its outcome goes up as it is.
-    return networkError ? forward(operation) : undefined;
+    return forward(operation);
   }
   if (graphQLErrorStatus(graphQLErrors[0]) !== 401) return undefined;
   if (NO_REFRESH_OPERATIONS.includes(operation.operationName)) return undefined;
@@ -142,10 +157,7 @@ export async function initApolloClient(): Promise<ApolloClient<NormalizedCacheOb
   client = new ApolloClient({
     cache,
     link: split(
-      ({ query }) => {
-        const definition = getMainDefinition(query);
-        return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
-      },
+      ({ query }) => operationType(query) === 'subscription',
       wsLink,
       chain,
     ),

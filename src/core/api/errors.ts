@@ -20,6 +20,11 @@ export function networkErrorStatus(error: unknown): number | undefined {
   return asNumber((error as { statusCode?: unknown }).statusCode);
 }
 
+/** A send given up on by the time-out step (not an answer with status 408 from a server). */
+export function isTimeout(error: unknown): boolean {
+  return networkErrorStatus(error) === 408 && typeof (error as { timeout?: unknown }).timeout === 'number';
+}
+
 /**
  * Whether a failed request is worth another try: one whose status is not in
  * the never-retry list (a lost connection has none and is retried), for an

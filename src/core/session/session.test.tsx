@@ -95,7 +95,7 @@ describe('logout', () => {
   test.each([
     { mode: 'PIN', destroy: 'answers', sends: 1 },
     { mode: 'PIN', destroy: 'fails', sends: 1 },
-    { mode: 'PIN', destroy: 'hangs', sends: 2 },
+    { mode: 'PIN', destroy: 'hangs', sends: 1 },
     { mode: 'OTP', destroy: 'is not sent', sends: 0 },
   ])('$mode mode, destroySession $destroy', async ({ mode, destroy, sends }) => {
     if (mode === 'PIN') await signInPinDriver(ctx.fake, ctx.client, DEVICE);

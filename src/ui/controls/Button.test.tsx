@@ -71,6 +71,15 @@ describe('Button pressing', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(notifySuccess).not.toHaveBeenCalled();
   });
+
+  test('no timer of its presses outlives it, nor one of an onPress it replaced', () => {
+    draw();
+    fireEvent(screen.getByTestId('GO'), 'pressIn');
+    screen.rerender(<Button text="Go" testID="GO" onPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('GO'), 'pressIn');
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 // What a screen reader's double-tap or switch access sends in place of a touch.

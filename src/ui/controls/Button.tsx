@@ -14,6 +14,7 @@ import { notifySuccess } from '../../core/platform/haptics';
 import { ButtonTheme, DefaultTheme, FONT_FAMILY, theme, type ButtonThemeName } from '../theme';
 import { Text } from '../Text';
 import { VesmarIcon, type GlyphName } from '../VesmarIcon';
+import { useCancelOnUnmount } from './useCancelOnUnmount';
 
 /** One press per window, counted from the last press that went through. */
 export const PRESS_THROTTLE_MS = 1000;
@@ -74,6 +75,7 @@ export function Button({
 }: ButtonProps) {
   // A new onPress gets a fresh window: the throttle belongs to the function it wraps.
   const throttled = useMemo(() => throttle(onPress, PRESS_THROTTLE_MS, { trailing: false }), [onPress]);
+  useCancelOnUnmount(throttled);
   const look = lookOf(borderless, outline);
 
   const handlePressIn = () => {

@@ -139,6 +139,22 @@ describe('HeaderMenuButton', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(next).toHaveBeenCalledTimes(1);
   });
+
+  test('a call still due when it unmounts is dropped with its timer, an old onPress\'s too', () => {
+    const old = jest.fn();
+    const next = jest.fn();
+    render(<HeaderMenuButton onPress={old} />);
+    const button = () => screen.getByTestId('HEADER_MENU_BUTTON');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    screen.rerender(<HeaderMenuButton onPress={next} />);
+    fireEvent.press(button());
+    fireEvent.press(button());
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect([old.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 test('Title greets the driver', () => {

@@ -9,6 +9,7 @@ import { showSheet } from '../../core/platform/sheets';
 import { DefaultTheme, theme } from '../theme';
 import { Text } from '../Text';
 import { VesmarIcon } from '../VesmarIcon';
+import { useCancelOnUnmount } from './useCancelOnUnmount';
 
 /** Presses of the menu toggle closer than this form one burst. */
 export const MENU_TOGGLE_DEBOUNCE_MS = 500;
@@ -40,6 +41,7 @@ export function HeaderMenuButton({ active, onPress }: HeaderMenuButtonProps) {
     () => debounce(() => onPress?.(), MENU_TOGGLE_DEBOUNCE_MS, { leading: true, trailing: true }),
     [onPress],
   );
+  useCancelOnUnmount(debounced, true);
   return (
     <Pressable testID="HEADER_MENU_BUTTON" accessibilityRole="button" onPress={debounced} style={styles.menuButton}>
       <VesmarIcon name={active ? 'Close' : 'Hamburger'} size={32} color={DefaultTheme.colors.primary} />
