@@ -14,7 +14,7 @@ import {
 } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
-import { present, readClaims } from '../shared/tokenClaims';
+import { present, readClaims, removeTokens } from '../shared/loginTokens';
 
 export const PIN_LENGTH = 8;
 export const PIN_LOGIN_TIMEOUT = 10000;
@@ -61,8 +61,7 @@ export function usePin() {
       replaceRoot('Root', { screen: 'HomeStack.Home' });
     } catch (failed) {
       console.log('PIN login could not be completed', failed instanceof Error ? failed.message : failed);
-      storage.remove(ACCESS_TOKEN_KEY);
-      storage.remove(REFRESH_TOKEN_KEY);
+      removeTokens();
       Alert.alert('Error occurs', 'Please retry.');
     }
   };

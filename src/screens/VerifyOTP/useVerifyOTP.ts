@@ -8,7 +8,7 @@ import { storage } from '../../core/store/MMKVStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, RSA_PRIVATE_KEY, RSA_PUBLIC_KEY, USER_ID_KEY } from '../../core/store/keys';
 import { reactiveVar } from '../../core/store/vars';
 import { ERROR_CODE } from '../../ui/theme';
-import { present, readClaims } from '../shared/tokenClaims';
+import { present, readClaims, removeTokens } from '../shared/loginTokens';
 import { useScreenTimers } from '../shared/useScreenTimers';
 
 export const CODE_LENGTH = 6;
@@ -54,8 +54,6 @@ export function useVerifyOTP(mobile: string) {
     if (showError) clearFailure();
   };
 
-  const removeTokens = () => [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].forEach((key) => storage.remove(key));
-
   // The flags and the move go together: a driver who has gone back keeps no half-made session.
   const openOtpMode = () => {
     if (!isMounted()) {
@@ -83,7 +81,8 @@ export function useVerifyOTP(mobile: string) {
     } catch (error) {
       console.log('The key pair could not be registered', error instanceof Error ? error.message : error);
     }
-    [RSA_PUBLIC_KEY, RSA_PRIVATE_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].forEach((key) => storage.remove(key));
+    [RSA_PUBLIC_KEY, RSA_PRIVATE_KEY].forEach((key) => storage.remove(key));
+    removeTokens();
     if (isMounted()) Alert.alert('Error', 'Something went wrong. Please resend a verify code.');
   };
 
